@@ -1,0 +1,79 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config'
+
+// The build settings come from the environment at build time; a bad base address fails the build.
+// The config loader cannot import the app's own TypeScript, so the settings logic lives here.
+
+export type Environment = 'PRODUCTION' | 'STAGING'
+
+export type Settings = {
+  ENVIRONMENT: Environment
+  Key: { API_URL: string }
+  SUPPORT_EMAIL: string
+  /** Only staging builds carry the test account: anything in a bundle is readable. */
+  STAGING_USERNAME?: string
+  STAGING_PASSWORD?: string
+}
+
+// Placeholders that the company replaces for its own builds.
+export const DEFAULTS = {
+  PRODUCTION_API_URL: 'https://backoffice.example.com',
+  STAGING_API_URL: 'https://staging.backoffice.example.com',
+  SUPPORT_EMAIL: 'support@example.com',
+} as const
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/** A base address: HTTPS, or plain http on a loopback host only; no trailing slash. */
+export function baseAddress(name: string, value: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${name} is not a valid address: "${value}"`)
+  }
+  const secure = url.protocol === 'https:'
+  const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname)
+  if (!secure && !loopback) {
+    throw new Error(`${name} must use https (plain http only for localhost): "${value}"`)
+  }
+  if (url.search || url.hash) throw new Error(`${name} must not carry a query or fragment`)
+  return value.replace(/\/+$/, '')
+}
+
+type Env = Record<string, string | undefined>
+
+const setting = (env: Env, name: keyof typeof DEFAULTS) => env[name]?.trim() || DEFAULTS[name]
+
+export function readSettings(env: Env): Settings {
+  const raw = env.ENVIRONMENT?.trim() || 'PRODUCTION'
+  if (raw !== 'PRODUCTION' && raw !== 'STAGING') {
+    throw new Error(`ENVIRONMENT must be PRODUCTION or STAGING, not "${raw}"`)
+  }
+  const production = baseAddress('PRODUCTION_API_URL', setting(env, 'PRODUCTION_API_URL'))
+  const staging = baseAddress('STAGING_API_URL', setting(env, 'STAGING_API_URL'))
+  const settings: Settings = {
+    ENVIRONMENT: raw,
+    Key: { API_URL: raw === 'STAGING' ? staging : production },
+    SUPPORT_EMAIL: setting(env, 'SUPPORT_EMAIL'),
+  }
+  if (raw === 'STAGING') {
+    settings.STAGING_USERNAME = env.STAGING_USERNAME ?? ''
+    settings.STAGING_PASSWORD = env.STAGING_PASSWORD ?? ''
+  }
+  return settings
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Client App',
+  slug: 'client-app',
+  scheme: 'clientapp',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.tolvara.clientapp', supportsTablet: false },
+  android: { package: 'com.tolvara.clientapp' },
+  web: { bundler: 'metro', output: 'single', name: 'Client App' },
+  plugins: ['expo-secure-store', 'expo-notifications'],
+  extra: { settings: readSettings(process.env) },
+})

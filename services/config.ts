@@ -1,0 +1,20 @@
+import Constants from 'expo-constants'
+
+import type { Settings } from '@/app.config'
+
+// What app.config.ts put into the build. Jest runs without a build and sets API_URL itself.
+const built = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings
+
+const settings: Settings = built ?? {
+  ENVIRONMENT: 'PRODUCTION',
+  Key: { API_URL: '' },
+  SUPPORT_EMAIL: '',
+}
+
+export const ENVIRONMENT = settings.ENVIRONMENT
+export const Key = settings.Key
+export const SUPPORT_EMAIL = settings.SUPPORT_EMAIL
+export const STAGING_ACCOUNT =
+  settings.ENVIRONMENT === 'STAGING'
+    ? { username: settings.STAGING_USERNAME ?? '', password: settings.STAGING_PASSWORD ?? '' }
+    : null

@@ -1,0 +1,32 @@
+// Contracts of the phone services; each has a phone file, a browser file (.web) and a test fake.
+
+export type TextStore = {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+export type PermissionAnswer = 'granted' | 'provisional' | 'denied' | 'undetermined'
+
+export type PushClient = {
+  requestPermission(): Promise<PermissionAnswer>
+  getDeviceToken(): Promise<string>
+  /** Installs the background-open and foreground callbacks; returns their removal. */
+  addListeners(onOpened: (n: unknown) => void, onMessage: (n: unknown) => void): () => void
+  getInitialNotification(): Promise<unknown | null>
+}
+
+export type Connectivity = {
+  /** Reports the current connected state at once, then every change; undetermined is false. */
+  subscribe(listener: (connected: boolean) => void): () => void
+}
+
+export type AlertButton = {
+  text: string
+  onPress?: () => void
+  style?: 'default' | 'cancel' | 'destructive'
+}
+
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void
+
+export type DebugLog = { debug(...args: unknown[]): void }

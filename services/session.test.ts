@@ -1,0 +1,76 @@
+import { setLogin } from '@/store/authSlice'
+import { makeStore } from '@/store/store'
+import { alerts, debugLines } from '@/test/fakes/platform'
+import { secureStore } from '@/test/fakes/stores'
+
+import { logoutUser, restoreSession } from './session'
+
+function signedIn() {
+  const store = makeStore()
+  store.dispatch(setLogin(true, 'tok-1', 'Riverside Clinic'))
+  secureStore.data.set('token', 'tok-1').set('name', 'Riverside Clinic')
+  return store
+}
+
+describe('logoutUser', () => {
+  it('removes token then name, then signs out with the placeholder name', async () => {
+    const store = signedIn()
+    await store.dispatch(logoutUser())
+    expect(secureStore.calls).toEqual(['remove token', 'remove name'])
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: false,
+      authToken: '',
+      authName: 'John Doe',
+    })
+  })
+
+  it.each([
+    // failing key, removals tried, keys still saved
+    ['token', ['remove token'], ['token', 'name']],
+    ['name', ['remove token', 'remove name'], ['name']],
+  ])('stays signed in when removing %s fails, without an alert', async (key, calls, kept) => {
+    const store = signedIn()
+    secureStore.failNext('removeItem', key)
+    await store.dispatch(logoutUser())
+    expect(secureStore.calls).toEqual(calls)
+    expect([...secureStore.data.keys()]).toEqual(kept)
+    expect(store.getState().auth.loggedIn).toBe(true)
+    expect(alerts.shown).toEqual([])
+    expect(debugLines.length).toBeGreaterThan(0)
+  })
+
+  it('keeps the cached push token and the event slice', async () => {
+    const store = signedIn()
+    const event = store.getState().event
+    await store.dispatch(logoutUser())
+    expect(store.getState().event).toBe(event)
+  })
+})
+
+describe('restoreSession', () => {
+  it.each<[string, Record<string, string>, object]>([
+    ['both saved', { token: 't', name: 'N' }, { loggedIn: true, authToken: 't', authName: 'N' }],
+    ['no name', { token: 't' }, { loggedIn: false, authToken: '', authName: 'User' }],
+    ['empty name', { token: 't', name: '' }, { loggedIn: false, authName: 'User' }],
+    ['empty token', { token: '', name: 'N' }, { loggedIn: false, authName: 'User' }],
+    ['nothing', {}, { loggedIn: false, authName: 'User' }],
+  ])('%s', async (_name, saved, auth) => {
+    Object.entries(saved).forEach(([k, v]) => secureStore.data.set(k, v))
+    const store = makeStore()
+    await store.dispatch(restoreSession())
+    expect(store.getState().auth).toMatchObject(auth)
+  })
+
+  it('reads token before name', async () => {
+    await makeStore().dispatch(restoreSession())
+    expect(secureStore.calls).toEqual(['get token', 'get name'])
+  })
+
+  it.each(['token', 'name'])('a failed read of %s signs out as "John Doe"', async (key) => {
+    secureStore.data.set('token', 't').set('name', 'N')
+    secureStore.failNext('getItem', key)
+    const store = makeStore()
+    await store.dispatch(restoreSession())
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, authName: 'John Doe' })
+  })
+})

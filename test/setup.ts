@@ -1,0 +1,45 @@
+// Each phone service is replaced by an in-memory fake that records calls and can fail on demand.
+jest.mock('@/services/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/test/fakes/stores').secureStore,
+}))
+jest.mock('@/services/platform/keyValueStore', () => ({
+  keyValueStore: jest.requireActual('@/test/fakes/stores').keyValueStore,
+}))
+jest.mock('@/services/platform/alerts', () => {
+  const f = jest.requireActual('@/test/fakes/platform')
+  return { showAlert: f.showAlert, AlertHost: f.AlertHost }
+})
+jest.mock('@/services/platform/push', () => ({
+  push: jest.requireActual('@/test/fakes/platform').push,
+}))
+jest.mock('@/services/platform/connectivity', () => ({
+  connectivity: jest.requireActual('@/test/fakes/platform').connectivity,
+}))
+jest.mock('@/services/platform/log', () => {
+  const actual = jest.requireActual('@/services/platform/log')
+  const { debugLines } = jest.requireActual('@/test/fakes/platform')
+  return {
+    ...actual,
+    log: { debug: (...a: unknown[]) => debugLines.push(actual.formatLine(a)) },
+  }
+})
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+)
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+)
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+)
+
+beforeEach(() => {
+  const stores = jest.requireActual('@/test/fakes/stores')
+  const f = jest.requireActual('@/test/fakes/platform')
+  stores.secureStore.reset()
+  stores.keyValueStore.reset()
+  f.alerts.reset()
+  f.push.reset()
+  f.connectivity.reset()
+  f.debugLines.length = 0
+})
