@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, StyleSheet } from 'react-native'
 
-import { white } from './theme'
+import { white } from '@/components/theme'
 
 type Props = { onPress: () => void }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { brand, white } from './theme'
+import { brand, white } from '@/components/theme'
 
 type Link = { label: string; onPress: () => void }
 

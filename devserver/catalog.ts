@@ -45,7 +45,10 @@ export const EXTRA_FIELD_CHOICES: Readonly<Record<string, readonly string[]>> = 
 }
 
 /** Extra fields that point at a reference record; the detail shows the record's name. */
-export const EXTRA_FIELD_REFS = { project_name_id: 'project', certification_level_id: 'cert' } as const
+export const EXTRA_FIELD_REFS = {
+  project_name_id: 'project',
+  certification_level_id: 'cert',
+} as const
 
 export const TIMEZONES = [
   'US/Pacific',
@@ -81,8 +84,6 @@ export const EVENT_STATES: Readonly<Record<string, string>> = {
   cancelled: 'Cancelled',
 }
 
-export type EventState = keyof typeof EVENT_STATES
-
 /** States from which a customer may still cancel. */
 export const CANCELLABLE_STATES: readonly string[] = ['unapproved', 'draft', 'scheduled']
 
@@ -94,5 +95,3 @@ export const JOB_STATES: Readonly<Record<string, string>> = {
 }
 
 export const GENDERS = ['male', 'female', 'other'] as const
-
-export const US_COUNTRY_ID = 235

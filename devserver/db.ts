@@ -4,6 +4,7 @@ import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 
 import { addDays, daysBetween, ymd } from './format'
+import { hashPassword, type PasswordHash } from './security'
 import {
   APPOINTMENT_TYPES,
   CERTIFICATION_LEVELS,
@@ -19,7 +20,6 @@ import {
   STATES,
   usStateId,
 } from './seed'
-import { hashPassword, PasswordHash } from './security'
 
 export type Db = Database.Database
 
@@ -80,8 +80,21 @@ CREATE TABLE timesheets (
 
 // Everything the seed owns; sessions survive a reset so a signed-in app keeps working.
 const DATA_TABLES = [
-  'accounts', 'device_tokens', 'languages', 'countries', 'states', 'cert_levels', 'appointment_types',
-  'outcomes', 'patients', 'locations', 'projects', 'events', 'event_extras', 'jobs', 'timesheets',
+  'accounts',
+  'device_tokens',
+  'languages',
+  'countries',
+  'states',
+  'cert_levels',
+  'appointment_types',
+  'outcomes',
+  'patients',
+  'locations',
+  'projects',
+  'events',
+  'event_extras',
+  'jobs',
+  'timesheets',
 ]
 
 /** Opens (creating when missing) the database, seeding a new or outdated one. */
@@ -100,7 +113,9 @@ export function openDatabase(path: string, now: Date): Db {
 
 function rebuild(db: Db): void {
   db.transaction(() => {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[]
     // Table names come from sqlite_master itself, never from a request.
     for (const { name } of tables) db.exec(`DROP TABLE "${name}"`)
     db.exec(SCHEMA)
@@ -119,7 +134,7 @@ function seedHash(password: string): PasswordHash {
 export function resetToSeed(db: Db, now: Date): void {
   db.transaction(() => {
     for (const t of DATA_TABLES) db.exec(`DELETE FROM ${t}`)
-    db.exec("DELETE FROM sqlite_sequence")
+    db.exec('DELETE FROM sqlite_sequence')
     insertSeed(db, now)
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_day', ?)").run(ymd(now))
   })()
@@ -137,23 +152,65 @@ function insertSeed(db: Db, now: Date): void {
       return [a.id, a.username, a.name, a.email, salt, hash, JSON.stringify(a.extraFields)]
     }),
   )
-  insert('INSERT INTO languages (id, name) VALUES (?, ?)', LANGUAGES.map((r) => [...r]))
-  insert('INSERT INTO countries (id, name, code) VALUES (?, ?, ?)', COUNTRIES.map((r) => [...r]))
-  insert('INSERT INTO states (id, country_id, code, name) VALUES (?, ?, ?, ?)', STATES.map((r) => [...r]))
-  insert('INSERT INTO cert_levels (id, name) VALUES (?, ?)', CERTIFICATION_LEVELS.map((r) => [...r]))
-  insert('INSERT INTO appointment_types (id, name) VALUES (?, ?)', APPOINTMENT_TYPES.map((r) => [...r]))
-  insert('INSERT INTO outcomes (id, name) VALUES (?, ?)', OUTCOMES.map((r) => [...r]))
+  insert(
+    'INSERT INTO languages (id, name) VALUES (?, ?)',
+    LANGUAGES.map((r) => [...r]),
+  )
+  insert(
+    'INSERT INTO countries (id, name, code) VALUES (?, ?, ?)',
+    COUNTRIES.map((r) => [...r]),
+  )
+  insert(
+    'INSERT INTO states (id, country_id, code, name) VALUES (?, ?, ?, ?)',
+    STATES.map((r) => [...r]),
+  )
+  insert(
+    'INSERT INTO cert_levels (id, name) VALUES (?, ?)',
+    CERTIFICATION_LEVELS.map((r) => [...r]),
+  )
+  insert(
+    'INSERT INTO appointment_types (id, name) VALUES (?, ?)',
+    APPOINTMENT_TYPES.map((r) => [...r]),
+  )
+  insert(
+    'INSERT INTO outcomes (id, name) VALUES (?, ?)',
+    OUTCOMES.map((r) => [...r]),
+  )
   insert(
     `INSERT INTO patients (id, account_id, name, last_name, birthdate, gender, street, street2, city, state_id, country_id, zip)
      VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?, 235, ?)`,
-    PATIENTS.map((p) => [p.id, p.account, p.name, p.last_name, p.birthdate, p.gender, p.street, p.city, usStateId(p.state), p.zip]),
+    PATIENTS.map((p) => [
+      p.id,
+      p.account,
+      p.name,
+      p.last_name,
+      p.birthdate,
+      p.gender,
+      p.street,
+      p.city,
+      usStateId(p.state),
+      p.zip,
+    ]),
   )
   insert(
     `INSERT INTO locations (id, account_id, name, street, street2, city, state_id, country_id, zip, comment, phone)
      VALUES (?, ?, ?, ?, ?, ?, ?, 235, ?, '', ?)`,
-    LOCATIONS.map((l) => [l.id, l.account, l.name, l.street, l.street2, l.city, usStateId(l.state), l.zip, l.phone]),
+    LOCATIONS.map((l) => [
+      l.id,
+      l.account,
+      l.name,
+      l.street,
+      l.street2,
+      l.city,
+      usStateId(l.state),
+      l.zip,
+      l.phone,
+    ]),
   )
-  insert('INSERT INTO projects (id, account_id, name) VALUES (?, ?, ?)', PROJECTS.map((p) => [p.id, p.account, p.name]))
+  insert(
+    'INSERT INTO projects (id, account_id, name) VALUES (?, ?, ?)',
+    PROJECTS.map((p) => [p.id, p.account, p.name]),
+  )
 
   const locationFor = (e: (typeof EVENTS)[number]) => {
     const own = LOCATIONS.filter((l) => l.account === e.account)
@@ -170,14 +227,29 @@ function insertSeed(db: Db, now: Date): void {
       const remote = e.venue !== 'onsite'
       const billed = e.state === 'completed'
       return [
-        e.id, e.account, e.name, e.venue, remote ? null : locationFor(e), day, e.start, day, e.end,
-        e.timezone, e.patient, e.language, e.appointment, e.note ?? '',
+        e.id,
+        e.account,
+        e.name,
+        e.venue,
+        remote ? null : locationFor(e),
+        day,
+        e.start,
+        day,
+        e.end,
+        e.timezone,
+        e.patient,
+        e.language,
+        e.appointment,
+        e.note ?? '',
         remote ? (e.account === 1 ? '95814' : '60611') : '',
         e.venue === 'phone' ? '(555) 010-' + String(e.id).slice(-4) : '',
         e.venue === 'online' ? `https://meet.example/room-${e.name}` : '',
-        e.gender ?? '', e.state,
+        e.gender ?? '',
+        e.state,
         billed ? 'Session went as planned.' : '',
-        billed ? `INV-${e.id}` : '', billed ? `CHK-${e.id + 7000}` : '', billed ? '85.00' : '',
+        billed ? `INV-${e.id}` : '',
+        billed ? `CHK-${e.id + 7000}` : '',
+        billed ? '85.00' : '',
       ]
     }),
   )
@@ -188,18 +260,35 @@ function insertSeed(db: Db, now: Date): void {
   insert(
     `INSERT INTO jobs (id, account_id, name, start_date, start_time, end_time, schedule_type, language_id, patient_name,
        location_id, status, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
-    JOBS.map((j) => [j.id, j.account, j.name, addDays(now, j.day), j.start, j.end, j.venue, j.language, j.patient, j.location, j.status]),
+    JOBS.map((j) => [
+      j.id,
+      j.account,
+      j.name,
+      addDays(now, j.day),
+      j.start,
+      j.end,
+      j.venue,
+      j.language,
+      j.patient,
+      j.location,
+      j.status,
+    ]),
   )
 }
 
 /** Moves seeded dates along when a kept database file is opened on a later day. */
 function shiftSeedDates(db: Db, now: Date): void {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_day'").get() as { value: string } | undefined
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_day'").get() as
+    | { value: string }
+    | undefined
   const today = ymd(now)
   if (!row || row.value === today) return
-  const shift = `${daysBetween(row.value, today) >= 0 ? '+' : ''}${daysBetween(row.value, today)} days`
+  const days = daysBetween(row.value, today)
+  const shift = `${days >= 0 ? '+' : ''}${days} days`
   db.transaction(() => {
-    db.prepare('UPDATE events SET start_date = date(start_date, ?), end_date = date(end_date, ?) WHERE seeded = 1').run(shift, shift)
+    db.prepare(
+      'UPDATE events SET start_date = date(start_date, ?), end_date = date(end_date, ?) WHERE seeded = 1',
+    ).run(shift, shift)
     db.prepare('UPDATE jobs SET start_date = date(start_date, ?) WHERE seeded = 1').run(shift)
     db.prepare("UPDATE meta SET value = ? WHERE key = 'seed_day'").run(today)
   })()

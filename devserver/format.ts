@@ -35,6 +35,6 @@ export function to12h(hhmm: string): string {
 
 /** Posted 12-hour parts ("01", "05", "pm") → "13:05". Inputs must already be validated. */
 export function from12h(hour: string, minute: string, amPm: string): string {
-  const h = Number(hour) % 12 + (amPm.toLowerCase() === 'pm' ? 12 : 0)
+  const h = (Number(hour) % 12) + (amPm.toLowerCase() === 'pm' ? 12 : 0)
   return `${pad2(h)}:${pad2(Number(minute))}`
 }

@@ -21,11 +21,16 @@ function scryptAsync(password: string, salt: string): Promise<Buffer> {
 // Unknown users still pay for one scrypt run, so timing does not tell which names exist.
 const DUMMY = hashPassword('not-a-real-password')
 
-export async function verifyPassword(password: string, stored: PasswordHash | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: PasswordHash | undefined,
+): Promise<boolean> {
   const { salt, hash } = stored ?? DUMMY
   const actual = await scryptAsync(password, salt)
   const expected = Buffer.from(hash, 'hex')
-  return actual.length === expected.length && timingSafeEqual(actual, expected) && stored !== undefined
+  return (
+    actual.length === expected.length && timingSafeEqual(actual, expected) && stored !== undefined
+  )
 }
 
 export function newAccessToken(): string {

@@ -59,6 +59,7 @@ export const COUNTRIES: readonly [number, string, string][] = [
   [240, 'Vietnam', 'VN'],
 ]
 
+// prettier-ignore
 const US_STATES: readonly [string, string][] = [
   ['AL', 'Alabama'], ['AK', 'Alaska'], ['AZ', 'Arizona'], ['AR', 'Arkansas'], ['CA', 'California'],
   ['CO', 'Colorado'], ['CT', 'Connecticut'], ['DE', 'Delaware'], ['DC', 'District of Columbia'],
@@ -131,6 +132,7 @@ export interface SeedPatient {
   zip: string
 }
 
+// prettier-ignore
 export const PATIENTS: readonly SeedPatient[] = [
   { id: 1, account: RIVERSIDE, name: 'Maria', last_name: 'Lopez', birthdate: '1978-04-12', gender: 'female', street: '52 Poplar Ave', city: 'Sacramento', state: 'CA', zip: '95816' },
   { id: 2, account: RIVERSIDE, name: 'Arjun', last_name: 'Patel', birthdate: '1965-11-02', gender: 'male', street: '9 Cedar Ct', city: 'Davis', state: 'CA', zip: '95616' },
@@ -153,6 +155,7 @@ export interface SeedLocation {
   phone: string
 }
 
+// prettier-ignore
 export const LOCATIONS: readonly SeedLocation[] = [
   { id: 1, account: RIVERSIDE, name: 'Riverside Clinic - Main Campus', street: '1200 River Rd', street2: '', city: 'Sacramento', state: 'CA', zip: '95814', phone: '(916) 555-0100' },
   { id: 2, account: RIVERSIDE, name: 'Riverside Clinic - East Wing', street: '1250 River Rd', street2: 'Suite 200', city: 'Sacramento', state: 'CA', zip: '95814', phone: '(916) 555-0120' },
@@ -196,13 +199,43 @@ const EVENT_TOUCHES: Record<number, { gender?: string; note?: string }> = {
 }
 
 // Compact rows: [id, name, day offset, start, end, venue, state, language, patient, appointment type].
-type Row = [number, string, number, string, string, SeedEvent['venue'], string, number, number, number]
+type Row = [
+  number,
+  string,
+  number,
+  string,
+  string,
+  SeedEvent['venue'],
+  string,
+  number,
+  number,
+  number,
+]
 
-function events(account: number, timezone: string, rows: Row[], extras: (i: number) => Record<string, string>): SeedEvent[] {
-  return rows.map(([id, name, day, start, end, venue, state, language, patient, appointment], i) => ({
-    id, account, name, day, start, end, venue, state, language, patient, appointment, timezone, extras: extras(i),
-    ...EVENT_TOUCHES[id],
-  }))
+function events(
+  account: number,
+  timezone: string,
+  rows: Row[],
+  extras: (i: number) => Record<string, string>,
+): SeedEvent[] {
+  return rows.map(
+    ([id, name, day, start, end, venue, state, language, patient, appointment], i) => ({
+      id,
+      account,
+      name,
+      day,
+      start,
+      end,
+      venue,
+      state,
+      language,
+      patient,
+      appointment,
+      timezone,
+      extras: extras(i),
+      ...EVENT_TOUCHES[id],
+    }),
+  )
 }
 
 const riversideExtras = (i: number): Record<string, string> => ({
@@ -219,6 +252,7 @@ const lakeviewExtras = (i: number): Record<string, string> => ({
   interpretation_type: i % 3 === 2 ? 'simultaneous' : 'consecutive',
 })
 
+// prettier-ignore
 const riversideRows: Row[] = [
   [1001, '812', 0, '09:30', '10:30', 'onsite', 'scheduled', 4, 1, 1],
   [1002, '120', 0, '13:00', '14:00', 'online', 'unapproved', 3, 2, 2],
@@ -248,6 +282,7 @@ const riversideRows: Row[] = [
   [1026, '1412', 14, '15:30', '16:30', 'onsite', 'scheduled', 11, 2, 3],
 ]
 
+// prettier-ignore
 const lakeviewRows: Row[] = [
   [2001, '7120', 0, '10:00', '11:00', 'onsite', 'scheduled', 1, 11, 4],
   [2002, '980', -2, '13:00', '14:00', 'online', 'completed', 2, 12, 2],
@@ -286,6 +321,7 @@ export interface SeedJob {
   status: 'offered' | 'accepted'
 }
 
+// prettier-ignore
 export const JOBS: readonly SeedJob[] = [
   { id: 5001, account: RIVERSIDE, name: '9120', day: 1, start: '09:00', end: '10:00', venue: 'onsite', language: 4, patient: 'Maria Lopez', location: 1, status: 'offered' },
   { id: 5002, account: RIVERSIDE, name: '9121', day: 3, start: '11:00', end: '11:30', venue: 'phone', language: 3, patient: 'Arjun Patel', location: null, status: 'offered' },

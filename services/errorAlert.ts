@@ -10,7 +10,10 @@ export type Failure = { message: string; status?: number }
 /** The message of a request that got no reply at all. */
 export const NO_REPLY = 'Network Error'
 
-type Effect = { alert: [title: string, message: string | ((f: Failure) => string)] } | 'logout' | 'quiet'
+type Effect =
+  | { alert: [title: string, message: string | ((f: Failure) => string)] }
+  | 'logout'
+  | 'quiet'
 
 // First match wins.
 const ROWS: [matches: (f: Failure) => boolean, effect: Effect][] = [
@@ -32,7 +35,8 @@ export const showErrorMessage =
   (failure: Failure): AppThunk =>
   (dispatch) => {
     const effect = ROWS.find(([matches]) => matches(failure))![1]
-    if (effect === 'quiet') log.debug(`request failed with HTTP ${failure.status}: ${failure.message}`)
+    if (effect === 'quiet')
+      log.debug(`request failed with HTTP ${failure.status}: ${failure.message}`)
     else if (effect === 'logout') dispatch(logoutUser())
     else {
       const [title, message] = effect.alert

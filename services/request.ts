@@ -125,6 +125,7 @@ export type CallSpec<P> = {
   tokenAt?: number
   /** Run the error alert mapping before the failure action on a failed request. */
   alertFirst?: boolean
+  headers?: Record<string, string>
 }
 
 /**
@@ -140,6 +141,7 @@ export const standardCall =
     dispatch(request())
     const outcome = await sessionPost(getState, spec.path, spec.fields ?? [], {
       tokenAt: spec.tokenAt,
+      headers: spec.headers,
     })
     if (!outcome) return
     if ('failure' in outcome) {

@@ -1,7 +1,22 @@
+import { showAlert } from '@/services/platform/alerts'
+import { keyValueStore } from '@/services/platform/keyValueStore'
 import { addSecret, log } from '@/services/platform/log'
+import { osName } from '@/services/platform/os'
 import { secureStore } from '@/services/platform/secureStore'
-import { setLogin } from '@/store/authSlice'
+import {
+  forgotPwdFailure,
+  forgotPwdRequest,
+  forgotPwdSuccess,
+  loginFailure,
+  loginRequest,
+  loginSuccess,
+  setLogin,
+} from '@/store/authSlice'
 import type { AppThunk } from '@/store/store'
+
+import { type Failure, showErrorMessage } from './errorAlert'
+import { FCM_TOKEN_KEY } from './push'
+import { postForm, statusOf, textOf, toFailure } from './request'
 
 /**
  * Sign-out: removes "token", then "name", then signs the session out. A failed removal stops
@@ -43,3 +58,76 @@ export const restoreSession = (): AppThunk<Promise<void>> => async (dispatch) =>
     dispatch(setLogin(true, token, name))
   }
 }
+
+const NO_TOKEN = 'Invalid Username or Password!'
+
+/**
+ * Sign-in: saves "token" and "name", signs the session in, reads the cached push token, starts
+ * the device registration without waiting, and only then reports LOGIN_SUCCESS. A reply without
+ * a token is a refused sign-in: nothing is saved and no session starts.
+ */
+export const loginUser =
+  (username: string, password: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(loginRequest())
+    let failure: Failure
+    try {
+      const reply = await postForm('/api/auth/token', [
+        ['username', username],
+        ['password', password],
+      ])
+      const token = reply.oauth_access_token
+      if (typeof token !== 'string' || token === '') {
+        const message = textOf(reply.msg, NO_TOKEN)
+        dispatch(loginFailure(message))
+        showAlert('Login Error', message)
+        return
+      }
+      const name = typeof reply.name === 'string' ? reply.name : ''
+      addSecret(token)
+      await secureStore.setItem('token', token)
+      await secureStore.setItem('name', name)
+      dispatch(setLogin(true, token, name))
+      const deviceToken = await keyValueStore.getItem(FCM_TOKEN_KEY)
+      void registerDevice(token, deviceToken)
+      dispatch(loginSuccess(reply))
+      return
+    } catch (e) {
+      failure = toFailure(e)
+    }
+    dispatch(loginFailure(failure.message))
+    dispatch(showErrorMessage(failure))
+  }
+
+// Its outcome goes only to the debug log: a failed registration leaves the sign-in standing.
+async function registerDevice(token: string, deviceToken: string | null) {
+  try {
+    const reply = await postForm('/api/register/device_token', [
+      ['access_token', token],
+      ['device_token', deviceToken ?? 'null'],
+      ['device_type', osName()],
+    ])
+    log.debug('device token registration answered', statusOf(reply), textOf(reply.msg, ''))
+  } catch (e) {
+    log.debug('device token registration failed:', toFailure(e).message)
+  }
+}
+
+/** The password-reset request; a 401 here is a refusal like any other, not a sign-out. */
+export const forgotPassword =
+  (email: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(forgotPwdRequest())
+    let reply
+    try {
+      reply = await postForm('/api/forget/password', [['email', email]])
+    } catch (e) {
+      const failure = toFailure(e)
+      dispatch(forgotPwdFailure(failure.message))
+      dispatch(showErrorMessage(failure))
+      return
+    }
+    const msg = typeof reply.msg === 'string' ? reply.msg : ''
+    if (statusOf(reply) === 200) dispatch(forgotPwdSuccess(msg))
+    else dispatch(forgotPwdFailure(textOf(reply.msg, 'The password reset was refused.')))
+  }

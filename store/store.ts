@@ -1,4 +1,10 @@
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit'
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit'
 
 import { authReducer } from './authSlice'
 import { reducer as eventReducer } from './eventSlice'
@@ -7,8 +13,13 @@ const rootReducer = combineReducers({ auth: authReducer, event: eventReducer })
 
 export type RootState = ReturnType<typeof rootReducer>
 
-export const makeStore = (preloadedState?: Partial<RootState>) =>
-  configureStore({ reducer: rootReducer, preloadedState })
+/** A store of its own; tests pass a middleware that records what is dispatched. */
+export const makeStore = (preloadedState?: Partial<RootState>, extra: Middleware[] = []) =>
+  configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (defaults) => defaults().concat(extra),
+  })
 
 export const store = makeStore()
 

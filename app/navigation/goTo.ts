@@ -52,8 +52,6 @@ place(['Dashboard', 'AboutStack'], ['About'])
 place(['Dashboard', 'NotificationStack'], ['Notification'])
 place(['Dashboard', 'LogoutStack'], ['Logout'])
 
-export type GoToOptions = { merge?: boolean }
-
 type Replace<R extends RouteName> = undefined extends RouteParams[R]
   ? [params?: RouteParams[R], opts?: { merge?: false }]
   : [params: RouteParams[R], opts?: { merge?: false }]

@@ -1,0 +1,52 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs'
+import type { ComponentProps } from 'react'
+
+import { brand, gray } from '@/components/theme'
+
+import { AboutStack, EventStack, HomeStack, LogoutStack, NotificationStack } from './stacks'
+import type { DashboardTabParamList } from './types'
+
+const Tabs = createBottomTabNavigator<DashboardTabParamList>()
+
+type Glyph = ComponentProps<typeof FontAwesome>['name']
+
+const tab = (label: string, glyph: Glyph): BottomTabNavigationOptions => ({
+  title: label,
+  // The visible label alone, so that screen readers and browser tests find the tab by its text.
+  tabBarAccessibilityLabel: label,
+  tabBarIcon: ({ focused }) => (
+    <FontAwesome name={glyph} size={20} color={focused ? brand : gray} />
+  ),
+})
+
+// Each tab's stack draws its own header, so the bar's is hidden.
+export function DashboardStack() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeStack"
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: brand }}
+    >
+      <Tabs.Screen name="HomeStack" component={HomeStack} options={tab('Home', 'home')} />
+      <Tabs.Screen
+        name="Create Event"
+        component={EventStack}
+        options={tab('Create Event', 'plus')}
+      />
+      <Tabs.Screen name="AboutStack" component={AboutStack} options={tab('About', 'book')} />
+      <Tabs.Screen
+        name="NotificationStack"
+        component={NotificationStack}
+        options={tab('Notifications', 'comment')}
+      />
+      <Tabs.Screen
+        name="LogoutStack"
+        component={LogoutStack}
+        options={tab('Logout', 'power-off')}
+      />
+    </Tabs.Navigator>
+  )
+}

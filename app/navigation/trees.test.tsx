@@ -1,0 +1,313 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { NavigationContainer, type NavigationState } from '@react-navigation/native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { Platform } from 'react-native'
+
+import { brand } from '@/components/theme'
+
+import { goTo, type GoToArgs } from './goTo'
+import { navigationRef } from './navigationRef'
+import { SignedInTree, SignedOutTree } from './trees'
+import type { RouteName } from './types'
+
+type Tab = 'HomeStack' | 'Create Event' | 'AboutStack' | 'NotificationStack' | 'LogoutStack'
+
+// The icon font loads asynchronously; loaded once, icons draw without a late state update.
+beforeAll(() => FontAwesome.loadFont())
+
+let errors: jest.SpyInstance
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error')
+})
+afterEach(() => {
+  const calls = errors.mock.calls
+  errors.mockRestore()
+  // An unhandled navigation or a nested target that a stack can't take shows up here.
+  expect(calls).toEqual([])
+})
+
+function Trees({ loggedIn }: { loggedIn: boolean }) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      {loggedIn ? <SignedInTree /> : <SignedOutTree />}
+    </NavigationContainer>
+  )
+}
+
+const button = (name: string) => screen.getByRole('button', { name })
+// The tab bar gives its items the button role on iOS, the tab role elsewhere.
+const tabButton = (name: string) =>
+  screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name })
+
+const press = (name: string) => fireEvent.press(button(name))
+const go = <R extends RouteName>(route: R, ...rest: GoToArgs<R>) => act(() => goTo(route, ...rest))
+
+// Read only once a tree is shown.
+const root = () => navigationRef.getRootState() as NavigationState
+const names = (s: NavigationState | undefined) => s?.routes.map((r) => r.name)
+const tabs = () => root().routes.find((r) => r.name === 'Dashboard')?.state as NavigationState
+const focusedTab = () => tabs().routes[tabs().index].name
+const stackOf = (tab: Tab) =>
+  tabs().routes.find((r) => r.name === tab)?.state as NavigationState | undefined
+const stack = (tab: Tab) => names(stackOf(tab))
+const routeIn = (tab: Tab, name: string) => stackOf(tab)?.routes.find((r) => r.name === name)
+
+function renderDashboard() {
+  render(<Trees loggedIn />)
+  press('Continue')
+}
+
+describe('trees', () => {
+  test('the signed-out tree opens on its splash, which leads to sign-in and the reset form', () => {
+    render(<Trees loggedIn={false} />)
+    expect(names(root())).toEqual(['Splash'])
+    press('Continue')
+    press('Reset Password')
+    expect(names(root())).toEqual(['Splash', 'Login', 'forgot-password'])
+  })
+
+  test('the signed-in tree opens on its splash, which leads to the home tab', () => {
+    render(<Trees loggedIn />)
+    expect(names(root())).toEqual(['ClientSplash'])
+    press('Continue')
+    expect(names(root())).toEqual(['ClientSplash', 'Dashboard'])
+    expect(focusedTab()).toBe('HomeStack')
+    expect(stack('HomeStack')).toEqual(['Home'])
+  })
+
+  test('the dashboard has its five tabs in order, the home tab focused', () => {
+    renderDashboard()
+    expect(names(tabs())).toEqual([
+      'HomeStack',
+      'Create Event',
+      'AboutStack',
+      'NotificationStack',
+      'LogoutStack',
+    ])
+    for (const label of ['Home', 'Create Event', 'About', 'Notifications', 'Logout']) {
+      expect(tabButton(label)).toBeOnTheScreen()
+    }
+    expect(tabButton('Home')).toBeSelected()
+  })
+
+  test.each([
+    ["Today's Events", 'TodayEvent'],
+    ['Past Events', 'PastEvent'],
+    ['Future Events', 'FutureEvent'],
+  ])('the dashboard button %s opens %s above it', (label, route) => {
+    renderDashboard()
+    press(label)
+    expect(stack('HomeStack')).toEqual(['Home', route])
+  })
+})
+
+describe('goTo', () => {
+  test.each<[string, RouteName, Tab, string[]]>([
+    ['the booking tab', 'LanguageSearch', 'Create Event', ['CreateEvent', 'LanguageSearch']],
+    ['the booking tab', 'CreateLocation', 'Create Event', ['CreateEvent', 'CreateLocation']],
+    ['the about tab', 'About', 'AboutStack', ['About']],
+    ['the notifications tab', 'Notification', 'NotificationStack', ['Notification']],
+    ['the logout tab', 'Logout', 'LogoutStack', ['Logout']],
+  ])('from the home tab into %s: %s', (_, route, tab, expected) => {
+    renderDashboard()
+    go(route)
+    expect(focusedTab()).toBe(tab)
+    expect(stack(tab)).toEqual(expected)
+    expect(stack('HomeStack')).toEqual(['Home'])
+  })
+
+  test('from the booking tab into the home tab, the detail lands above the dashboard', () => {
+    renderDashboard()
+    go('PatientSearch')
+    go('event-detail-screen', { eventId: 7 })
+    expect(focusedTab()).toBe('HomeStack')
+    expect(stack('HomeStack')).toEqual(['Home', 'event-detail-screen'])
+    expect(routeIn('HomeStack', 'event-detail-screen')?.params).toEqual({ eventId: 7 })
+    expect(stack('Create Event')).toEqual(['CreateEvent', 'PatientSearch'])
+  })
+
+  test('choosing another tab keeps every stack and its screens', () => {
+    renderDashboard()
+    go('TodayEvent')
+    go('PatientSearch')
+    const today = routeIn('HomeStack', 'TodayEvent')?.key
+    const patients = routeIn('Create Event', 'PatientSearch')?.key
+
+    fireEvent.press(tabButton('Home'))
+    expect(stack('HomeStack')).toEqual(['Home', 'TodayEvent'])
+    expect(navigationRef.getCurrentRoute()?.key).toBe(today)
+
+    fireEvent.press(tabButton('Create Event'))
+    expect(stack('Create Event')).toEqual(['CreateEvent', 'PatientSearch'])
+    expect(navigationRef.getCurrentRoute()?.key).toBe(patients)
+  })
+
+  describe('to a route that is already open', () => {
+    const chosen = { patient_id: 1, patient_name: 'Ann' }
+    const language = { language_id: 4, language_name: 'Hindi' }
+
+    test.each<[string, GoToArgs<'CreateEvent'>, object | undefined]>([
+      ['replaces its params', [language], language],
+      ['merges into its params', [language, { merge: true }], { ...chosen, ...language }],
+      ['keeps its params on a merge without params', [undefined, { merge: true }], chosen],
+      ['drops its params when given none', [], undefined],
+      [
+        'lets merged params override those of the same name',
+        [{ patient_name: 'Bo' }, { merge: true }],
+        { patient_id: 1, patient_name: 'Bo' },
+      ],
+    ])('pops back to it and %s', (_, args, expected) => {
+      renderDashboard()
+      go('CreateEvent', chosen)
+      const form = routeIn('Create Event', 'CreateEvent')?.key
+      go('PatientSearch')
+      go('CreatePatient')
+
+      go('CreateEvent', ...args)
+      expect(stack('Create Event')).toEqual(['CreateEvent'])
+      expect(routeIn('Create Event', 'CreateEvent')?.key).toBe(form)
+      expect(routeIn('Create Event', 'CreateEvent')?.params).toEqual(expected)
+    })
+
+    test('pops back from another tab too, and opens the tab', () => {
+      renderDashboard()
+      go('FutureEvent')
+      go('event-detail-screen', { eventId: 3, map: true })
+      go('About')
+      go('FutureEvent')
+      expect(focusedTab()).toBe('HomeStack')
+      expect(stack('HomeStack')).toEqual(['Home', 'FutureEvent'])
+    })
+
+    test('pops back in a tree’s own stack', () => {
+      render(<Trees loggedIn={false} />)
+      go('Login')
+      go('forgot-password')
+      go('Login')
+      expect(names(root())).toEqual(['Splash', 'Login'])
+    })
+  })
+
+  describe('does nothing', () => {
+    test.each(['Login', 'forgot-password', 'nonsense', 'toString'])(
+      'for %s, which the signed-in tree does not hold',
+      (route) => {
+        renderDashboard()
+        go('TodayEvent')
+        const before = root()
+        go(route as RouteName)
+        expect(root()).toEqual(before)
+      },
+    )
+
+    test('for a dashboard route while signed out', () => {
+      render(<Trees loggedIn={false} />)
+      go('CreateEvent')
+      expect(names(root())).toEqual(['Splash'])
+    })
+
+    test('when the signed-out splash fires after the session switched trees', () => {
+      const { rerender } = render(<Trees loggedIn={false} />)
+      const leadOn = () => goTo('Login')
+      rerender(<Trees loggedIn />)
+      act(leadOn)
+      expect(names(root())).toEqual(['ClientSplash'])
+    })
+
+    test('when no container is mounted', () => {
+      expect(() => goTo('Home')).not.toThrow()
+    })
+  })
+})
+
+describe('header back arrows', () => {
+  test.each<[RouteName[], Tab, string[]]>([
+    [['LanguageSearch'], 'Create Event', ['CreateEvent']],
+    [['PatientSearch'], 'Create Event', ['CreateEvent']],
+    [['AppointmentTypeSearch'], 'Create Event', ['CreateEvent']],
+    [['ProjectSearch'], 'Create Event', ['CreateEvent']],
+    [['CertificateSearch'], 'Create Event', ['CreateEvent']],
+    [['LocationSearch'], 'Create Event', ['CreateEvent']],
+    [['PatientSearch', 'CreatePatient'], 'Create Event', ['CreateEvent', 'PatientSearch']],
+    [['ProjectSearch', 'CreateProject'], 'Create Event', ['CreateEvent', 'ProjectSearch']],
+    [['LocationSearch', 'CreateLocation'], 'Create Event', ['CreateEvent', 'LocationSearch']],
+    [['About'], 'HomeStack', ['Home']],
+    [['Notification'], 'HomeStack', ['Home']],
+  ])('after %j, Back leads to %s with %j', (opened, tab, expected) => {
+    renderDashboard()
+    go('PastEvent')
+    for (const route of opened) go(route)
+    press('Back')
+    expect(focusedTab()).toBe(tab)
+    expect(stack(tab)).toEqual(expected)
+    // The booking arrows stay in their own tab; the home stack keeps the list opened first.
+    if (tab !== 'HomeStack') expect(stack('HomeStack')).toEqual(['Home', 'PastEvent'])
+  })
+
+  test('on the booking form, Back returns to the dashboard and leaves the form as it was', () => {
+    renderDashboard()
+    go('TodayEvent')
+    go('CreateEvent', { patient_id: 1, patient_name: 'Ann' })
+    const form = routeIn('Create Event', 'CreateEvent')
+
+    press('Back')
+    expect(focusedTab()).toBe('HomeStack')
+    expect(stack('HomeStack')).toEqual(['Home'])
+    expect(stack('Create Event')).toEqual(['CreateEvent'])
+    expect(routeIn('Create Event', 'CreateEvent')).toEqual(form)
+  })
+
+  test.each<['StateSearch' | 'CountrySearch', object | undefined]>([
+    ['StateSearch', { state_id: 5, state_name: 'Ohio' }],
+    ['CountrySearch', undefined],
+  ])(
+    'from %s, Back returns to the form named by screen_name, whose params are then %j',
+    (picker, kept) => {
+      renderDashboard()
+      go('LocationSearch')
+      go('CreateLocation', { state_id: 5, state_name: 'Ohio' })
+      go(picker, { screen_name: 'CreateLocation', country_id: 235 })
+
+      press('Back')
+      expect(stack('Create Event')).toEqual(['CreateEvent', 'LocationSearch', 'CreateLocation'])
+      expect(routeIn('Create Event', 'CreateLocation')?.params).toEqual(kept)
+    },
+  )
+
+  test.each<RouteName>(['TodayEvent', 'event-detail-screen', 'Profile', 'Logout'])(
+    '%s has no arrow of its own',
+    (route) => {
+      renderDashboard()
+      go(route)
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull()
+    },
+  )
+})
+
+describe('headers', () => {
+  test.each<[RouteName, string]>([
+    ['TodayEvent', "Today's Events"],
+    ['UnavailableJob', 'Unavailable for Job'],
+    ['event-detail-screen', 'Events Details'],
+    ['CreateEvent', 'Create Event'],
+    ['CertificateSearch', 'Choose Certification Level'],
+    ['CreateLocation', 'Create New Location'],
+    ['About', 'About'],
+    ['Notification', 'Notifications'],
+    ['Logout', 'Logout'],
+  ])('%s is titled %s on the brand header', (route, title) => {
+    renderDashboard()
+    go(route)
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      title,
+      headerStyle: { backgroundColor: brand },
+      headerTintColor: '#fff',
+      headerTitleStyle: { fontWeight: 'bold' },
+    })
+  })
+
+  test('the dashboard hides its header', () => {
+    renderDashboard()
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false })
+  })
+})

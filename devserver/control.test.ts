@@ -1,0 +1,281 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+import { RIVERSIDE, seededEventId } from './seed'
+import { MAX_BODY_BYTES } from './server'
+import { startTestServer, type TestServer } from './testing'
+
+let server: TestServer
+let token: string
+
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+
+beforeEach(async () => {
+  await server.control('/reset')
+  await server.control('/clear-faults')
+  token = await server.signIn('riverside')
+  await server.control('/clear-log')
+})
+
+const LANGUAGES = '/api/customer/get/languages'
+
+async function log(): Promise<{ method: string; path: string; fields: [string, string][] }[]> {
+  return (await server.control('/log')).json()
+}
+
+describe('request log', () => {
+  it('keeps multipart fields in the order sent, integer-like names and repeats included', async () => {
+    const sent: [string, string][] = [
+      ['access_token', token],
+      ['username', 'u'],
+      ['2', 'two'],
+      ['1', 'one'],
+      ['tag', 'a'],
+      ['tag', 'b'],
+      ['grant', 'x'],
+    ]
+    await server.post(LANGUAGES, sent)
+    expect(await log()).toEqual([{ method: 'POST', path: LANGUAGES, fields: sent }])
+  })
+
+  it('reads url-encoded forms in order too', async () => {
+    await fetch(server.url + '/states/country', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'country_id=235&access_token=' + token,
+    })
+    expect((await log())[0].fields).toEqual([
+      ['country_id', '235'],
+      ['access_token', token],
+    ])
+  })
+
+  it('records requests in arrival order and empties on clear', async () => {
+    await server.post('/api/customer/get/events', [
+      ['access_token', token],
+      ['date_filter', 'past'],
+    ])
+    await server.post('/countries/all', [['access_token', token]])
+    expect((await log()).map((e) => e.path)).toEqual(['/api/customer/get/events', '/countries/all'])
+    await server.control('/clear-log')
+    expect(await log()).toEqual([])
+  })
+})
+
+describe('faults', () => {
+  const fault = async (body: Record<string, unknown>) => {
+    const res = await server.control('/fault', body)
+    expect(res.status).toBe(200)
+  }
+  const languages = () => server.post(LANGUAGES, [['access_token', token]])
+
+  it('answers an HTTP error status with a JSON body', async () => {
+    await fault({ path: LANGUAGES, kind: 'http', status: 503, msg: 'down' })
+    const res = await languages()
+    expect(res.status).toBe(503)
+    expect(await res.json()).toEqual({ status_code: 503, msg: 'down' })
+  })
+
+  it('answers a body status_code under HTTP 200', async () => {
+    await fault({ path: LANGUAGES, kind: 'status', statusCode: 403, msg: 'Forbidden here' })
+    const res = await languages()
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ status_code: 403, msg: 'Forbidden here' })
+  })
+
+  it('answers a body that is not JSON', async () => {
+    await fault({ path: LANGUAGES, kind: 'notjson' })
+    const res = await languages()
+    expect(res.status).toBe(200)
+    await expect(res.json()).rejects.toThrow()
+  })
+
+  it('drops the connection without a reply, and the request is still logged', async () => {
+    await fault({ path: LANGUAGES, kind: 'drop' })
+    await expect(languages()).rejects.toThrow()
+    expect((await log()).map((e) => e.path)).toEqual([LANGUAGES])
+    expect((await (await languages()).json()).status_code).toBe(200)
+  })
+
+  it('delays a reply behind one sent later', async () => {
+    await fault({ path: LANGUAGES, kind: 'delay', ms: 400 })
+    const finished: string[] = []
+    const slow = languages().then(async (r) =>
+      finished.push(`slow:${(await r.json()).status_code}`),
+    )
+    // Wait until the slow request is in, so the fast one is really the later one.
+    while ((await log()).length === 0) await new Promise((r) => setTimeout(r, 10))
+    const fast = server
+      .post('/countries/all', [['access_token', token]])
+      .then(() => finished.push('fast'))
+    await Promise.all([slow, fast])
+    expect(finished).toEqual(['fast', 'slow:200'])
+  })
+
+  it('applies a fault for the given number of replies, then answers normally', async () => {
+    await fault({ path: LANGUAGES, kind: 'status', statusCode: 500, times: 2 })
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await (await languages()).json()).status_code)
+    expect(codes).toEqual([500, 500, 200])
+  })
+
+  it('touches only the faulted path, and clear-faults removes pending ones', async () => {
+    await fault({ path: LANGUAGES, kind: 'http', status: 500 })
+    const other = await server.call('/countries/all', [['access_token', token]])
+    expect(other.status_code).toBe(200)
+    await server.control('/clear-faults')
+    expect((await languages()).status).toBe(200)
+  })
+
+  it.each([
+    [{ path: LANGUAGES, kind: 'explode' }],
+    [{ path: 'no-slash', kind: 'http' }],
+    [{ path: LANGUAGES, kind: 'http', status: 99 }],
+    [{ path: LANGUAGES, kind: 'delay', times: 0 }],
+  ])('refuses a malformed fault %j', async (body) => {
+    const res = await server.control('/fault', body)
+    expect(res.status).toBe(400)
+    expect((await languages()).status).toBe(200)
+  })
+})
+
+describe('reset', () => {
+  it('restores the seed and keeps the session', async () => {
+    const id = seededEventId(RIVERSIDE, 'draft')
+    await server.call('/api/customer/event/cancel', [
+      ['access_token', token],
+      ['event_id', String(id)],
+    ])
+    const made = await server.call('/api/customer/project/create', [
+      ['access_token', token],
+      ['name', 'Temp'],
+    ])
+    expect(made.status_code).toBe(200)
+
+    await server.control('/reset')
+
+    const read = await server.call('/api/customer/get/event_details', [
+      ['access_token', token],
+      ['event_id', String(id)],
+    ])
+    expect(read.event_data.state).toBe('draft')
+    const projects = await server.call('/api/customer/get/event_projects', [
+      ['access_token', token],
+    ])
+    expect(projects.project_list.map((p: { name: string }) => p.name)).not.toContain('Temp')
+    // New ids start over too, so a run after a reset sees the same ids.
+    const again = await server.call('/api/customer/project/create', [
+      ['access_token', token],
+      ['name', 'Temp'],
+    ])
+    expect(again.project_id).toBe(made.project_id)
+  })
+})
+
+describe('HTTP surface', () => {
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://[::1]:3000', true],
+    ['http://localhost', true],
+    ['https://localhost:8081', false],
+    ['http://localhost.evil.example', false],
+    ['http://evil.example', false],
+  ])('CORS for origin %s allowed: %s', async (origin, allowed) => {
+    const preflight = await fetch(server.url + LANGUAGES, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    })
+    const real = await fetch(server.url + LANGUAGES, { method: 'POST', headers: { origin } })
+    for (const res of [preflight, real]) {
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null)
+    }
+  })
+
+  it('refuses a body over 1 MiB with 413', async () => {
+    const res = await server.post(LANGUAGES, [
+      ['access_token', token],
+      ['blob', 'x'.repeat(1024 * 1024 + 10)],
+    ])
+    expect(res.status).toBe(413)
+    expect((await res.json()).status_code).toBe(413)
+  })
+
+  it('reads a chunked form, and caps a chunked body that declares no length', async () => {
+    const form = new FormData()
+    form.append('access_token', token)
+    form.append('9', 'nine')
+    const encoded = new Response(form)
+    const type = encoded.headers.get('content-type')!
+    const bytes = new Uint8Array(await encoded.arrayBuffer())
+    const sendChunked = (data: Uint8Array) =>
+      fetch(server.url + LANGUAGES, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: new ReadableStream({
+          start(controller) {
+            controller.enqueue(data)
+            controller.close()
+          },
+        }),
+        duplex: 'half',
+      } as RequestInit)
+
+    const ok = await sendChunked(bytes)
+    expect((await ok.json()).status_code).toBe(200)
+    expect((await log())[0].fields).toEqual([
+      ['access_token', token],
+      ['9', 'nine'],
+    ])
+    const big = await sendChunked(new Uint8Array(MAX_BODY_BYTES + 1).fill(120))
+    expect(big.status).toBe(413)
+  })
+
+  it.each([
+    ['POST', '/api/nothing/here', 404],
+    ['GET', '/api/customer/get/events', 404],
+    ['GET', '/health', 204],
+  ])('%s %s answers %i', async (method, path, status) => {
+    const res = await fetch(server.url + path, { method })
+    expect(res.status).toBe(status)
+    if (status === 404) expect(await res.json()).toMatchObject({ status_code: 404 })
+  })
+
+  it('has no control API unless asked', async () => {
+    const plain = await startTestServer({ control: false })
+    try {
+      for (const path of ['/__control/log', '/__control/reset']) {
+        const res = await fetch(plain.url + path, { method: path.endsWith('log') ? 'GET' : 'POST' })
+        expect(res.status).toBe(404)
+      }
+    } finally {
+      await plain.close()
+    }
+  })
+
+  it('serves a web app with a fallback to index.html for page paths only', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-static-'))
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>')
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)')
+    const web = await startTestServer({ staticDir: dir })
+    try {
+      const get = async (path: string) => {
+        const res = await fetch(web.url + path)
+        return [res.status, await res.text()]
+      }
+      expect(await get('/app.js')).toEqual([200, 'console.log(1)'])
+      expect(await get('/events/12')).toEqual([200, '<html>app</html>'])
+      expect((await get('/missing.js'))[0]).toBe(404)
+      expect((await get('/%2e%2e/%2e%2e/etc/passwd'))[1]).not.toMatch(/root:/)
+      const api = await fetch(web.url + '/api/customer/get/events')
+      expect(api.status).toBe(404)
+      expect(await api.json()).toMatchObject({ status_code: 404 })
+    } finally {
+      await web.close()
+    }
+  })
+})

@@ -1,0 +1,101 @@
+// Test hooks: the log of requests received and the faults to inject into the next replies.
+
+import type { Field } from './form'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  fields: Field[]
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = []
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry)
+  }
+
+  list(): LoggedRequest[] {
+    return this.entries.map((e) => ({ ...e, fields: e.fields.map(([n, v]): Field => [n, v]) }))
+  }
+
+  clear(): void {
+    this.entries = []
+  }
+}
+
+export const FAULT_KINDS = ['http', 'status', 'delay', 'drop', 'notjson'] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
+
+export interface Fault {
+  kind: FaultKind
+  /** HTTP status of an `http` fault. */
+  status: number
+  /** Body `status_code` of a `status` fault. */
+  statusCode: number
+  msg: string
+  /** Wait of a `delay` fault, in milliseconds. */
+  ms: number
+}
+
+/** Faults waiting per path; each reply to the path uses up one turn of the oldest. */
+export class FaultBook {
+  private queues = new Map<string, { fault: Fault; remaining: number }[]>()
+
+  add(path: string, fault: Fault, times: number): void {
+    const queue = this.queues.get(path) ?? []
+    queue.push({ fault, remaining: times })
+    this.queues.set(path, queue)
+  }
+
+  take(path: string): Fault | undefined {
+    const queue = this.queues.get(path)
+    const head = queue?.[0]
+    if (!queue || !head) return undefined
+    if (--head.remaining === 0) queue.shift()
+    if (queue.length === 0) this.queues.delete(path)
+    return head.fault
+  }
+
+  clear(): void {
+    this.queues.clear()
+  }
+}
+
+function isInt(v: unknown, min: number, max: number): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max
+}
+
+/** Checks a fault request from the control API; returns the fault or the reason it is refused. */
+export function parseFault(input: unknown): { path: string; fault: Fault; times: number } | string {
+  if (typeof input !== 'object' || input === null) return 'body must be a JSON object'
+  const o = input as Record<string, unknown>
+  if (typeof o.path !== 'string' || !o.path.startsWith('/'))
+    return 'path must be a string starting with /'
+  if (!FAULT_KINDS.includes(o.kind as FaultKind))
+    return `kind must be one of ${FAULT_KINDS.join(', ')}`
+  const kind = o.kind as FaultKind
+  if (o.status !== undefined && !isInt(o.status, 200, 599))
+    return 'status must be an HTTP status from 200 to 599'
+  if (o.statusCode !== undefined && !isInt(o.statusCode, 0, 99999))
+    return 'statusCode must be a whole number'
+  if (o.msg !== undefined && typeof o.msg !== 'string') return 'msg must be a string'
+  if (o.ms !== undefined && !isInt(o.ms, 0, 120_000))
+    return 'ms must be a whole number of milliseconds up to 120000'
+  if (o.times !== undefined && !isInt(o.times, 1, 1_000_000))
+    return 'times must be a positive whole number'
+  const status = (o.status as number | undefined) ?? 500
+  return {
+    path: o.path,
+    times: (o.times as number | undefined) ?? 1,
+    fault: {
+      kind,
+      status,
+      statusCode: (o.statusCode as number | undefined) ?? 500,
+      msg:
+        (o.msg as string | undefined) ??
+        (kind === 'http' ? `Simulated HTTP ${status}` : 'Simulated failure'),
+      ms: (o.ms as number | undefined) ?? 1000,
+    },
+  }
+}

@@ -1,0 +1,70 @@
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+import { parseArgs } from './main'
+import { RIVERSIDE, seededEventId } from './seed'
+import { startTestServer } from './testing'
+
+describe('database file', () => {
+  it('is created with its folder, keeps changes across restarts and moves seeded dates to the new day', async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'devserver-db-')), 'nested', 'demo.sqlite')
+    const today = seededEventId(RIVERSIDE, 'scheduled')
+    const dayOne = new Date(2024, 2, 7, 12)
+    const first = await startTestServer({ dbPath, clock: () => dayOne })
+    const token = await first.signIn('riverside')
+    const patient = await first.call('/api/customer/patient/create', [
+      ['access_token', token],
+      ['name', 'Kept'],
+      ['last_name', 'Row'],
+    ])
+    await first.close()
+    expect(existsSync(dbPath)).toBe(true)
+
+    const dayFour = new Date(2024, 2, 10, 12)
+    const second = await startTestServer({ dbPath, clock: () => dayFour })
+    try {
+      // The session of the first run still holds.
+      const todays = await second.call('/api/customer/get/events', [
+        ['access_token', token],
+        ['date_filter', 'today'],
+      ])
+      expect(todays.events.map((e: { event_id: number }) => e.event_id)).toContain(today)
+      expect(
+        todays.events.every(
+          (e: { event_start_date: string }) => e.event_start_date === '2024-03-10',
+        ),
+      ).toBe(true)
+      const patients = await second.call('/api/customer/get/event_patients', [
+        ['access_token', token],
+      ])
+      expect(patients.patient_list).toContainEqual(
+        expect.objectContaining({ id: patient.patient_id, name: 'Kept Row' }),
+      )
+    } finally {
+      await second.close()
+    }
+  })
+})
+
+describe('command line', () => {
+  it.each<[string[], Record<string, string>, object]>([
+    [[], {}, { port: 8765, dbPath: expect.stringMatching(/devserver[/\\]data[/\\]demo\.sqlite$/) }],
+    [[], { PORT: '9001' }, { port: 9001 }],
+    [
+      ['--port', '0', '--host', '0.0.0.0', '--control', '--db', ':memory:'],
+      { PORT: '9001' },
+      { port: 0, host: '0.0.0.0', control: true, dbPath: ':memory:' },
+    ],
+    [['--static', 'dist'], {}, { staticDir: expect.stringMatching(/[/\\]dist$/) }],
+  ])('parses %j with env %j', (argv, env, expected) => {
+    expect(parseArgs(argv, env)).toMatchObject(expected)
+  })
+
+  it.each([[['--port']], [['--port', 'x']], [['--bogus']], [['--db', '--control']]])(
+    'rejects %j',
+    (argv) => {
+      expect(() => parseArgs(argv)).toThrow()
+    },
+  )
+})

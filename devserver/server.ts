@@ -1,0 +1,277 @@
+import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server'
+import { type Context, Hono } from 'hono'
+import { cors } from 'hono/cors'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+
+import { bookingRoutes } from './api/booking'
+import { eventRoutes } from './api/events'
+import { jobRoutes } from './api/jobs'
+import { referenceRoutes } from './api/reference'
+import type { Route } from './api/route'
+import { sessionRoutes } from './api/session'
+import { parseFields, readBody } from './body'
+import { type Fault, FaultBook, parseFault, RequestLog } from './control'
+import { type Db, openDatabase, resetToSeed } from './db'
+import { type Field, Form, Refusal } from './form'
+import { serveStaticFile } from './static'
+import { Store } from './store'
+
+export interface ServerOptions {
+  /** SQLite file, created and seeded when missing; ':memory:' (the default) for a throwaway one. */
+  dbPath?: string
+  /** Mounts the test hooks under /__control. */
+  control?: boolean
+  /** Folder of a built web app to serve from the same origin. */
+  staticDir?: string
+  /** The server's idea of now; seeded dates and the today/past/future split follow it. */
+  clock?: () => Date
+  /** Receives one line per API request (method, path, status); never fields or tokens. */
+  log?: (line: string) => void
+}
+
+export interface StartOptions extends ServerOptions {
+  /** 0 picks a free port; default 8765. */
+  port?: number
+  /** Default 127.0.0.1. */
+  host?: string
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  close(): Promise<void>
+}
+
+export interface DevServer {
+  app: Hono<AppEnv>
+  db: Db
+  store: Store
+  requestLog: RequestLog
+  faults: FaultBook
+  reset(): void
+  close(): void
+}
+
+type AppEnv = { Bindings: HttpBindings; Variables: { form: Form } }
+
+export const ROUTES: readonly Route[] = [
+  ...sessionRoutes,
+  ...eventRoutes,
+  ...jobRoutes,
+  ...bookingRoutes,
+  ...referenceRoutes,
+]
+
+export const MAX_BODY_BYTES = 1024 * 1024
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
+
+/** Paths that speak the app's API: logged, open to faults, answered in JSON. */
+function isApiPath(path: string): boolean {
+  return path.startsWith('/api/') || path.startsWith('/countries/') || path.startsWith('/states/')
+}
+
+function json(c: Context, body: unknown, status: number): Response {
+  return c.json(body as object, status as ContentfulStatusCode)
+}
+
+function tooLarge(c: Context): Response {
+  // The rest of the body is never read, so the connection cannot carry another request.
+  c.header('Connection', 'close')
+  return json(c, { status_code: 413, msg: 'Request body too large' }, 413)
+}
+
+export function createServer(opts: ServerOptions = {}): DevServer {
+  const clock = opts.clock ?? (() => new Date())
+  const db = openDatabase(opts.dbPath ?? ':memory:', clock())
+  const store = new Store(db)
+  const requestLog = new RequestLog()
+  const faults = new FaultBook()
+  const reset = () => resetToSeed(db, clock())
+
+  // Delayed replies still waiting when the server closes are let go at once.
+  let closed = false
+  const waits = new Set<{ timer: NodeJS.Timeout; done: () => void }>()
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const wait = {
+        timer: setTimeout(() => wait.done(), ms),
+        done: () => (waits.delete(wait), resolve()),
+      }
+      waits.add(wait)
+    })
+
+  const app = new Hono<AppEnv>()
+
+  app.use(
+    '*',
+    cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), maxAge: 600 }),
+  )
+
+  if (opts.log) {
+    const log = opts.log
+    app.use('*', async (c, next) => {
+      await next()
+      if (isApiPath(c.req.path)) log(`${c.req.method} ${c.req.path} ${c.res.status}`)
+    })
+  }
+
+  // Every API request: read its fields in order, log them, then apply any injected fault.
+  app.use('*', async (c, next) => {
+    if (!isApiPath(c.req.path)) return next()
+    const body = await readBody(c.req.raw, MAX_BODY_BYTES)
+    if (!body) return tooLarge(c)
+    let fields: Field[]
+    try {
+      fields = await parseFields(body, c.req.header('content-type') ?? '')
+    } catch {
+      return json(c, { status_code: 400, msg: 'The form could not be read' }, 400)
+    }
+    requestLog.add({ method: c.req.method, path: c.req.path, fields })
+    const fault = faults.take(c.req.path)
+    if (fault) {
+      const early = await applyFault(c, fault)
+      if (early) return early
+    }
+    c.set('form', new Form(fields))
+    await next()
+  })
+
+  async function applyFault(c: Context<AppEnv>, fault: Fault): Promise<Response | undefined> {
+    switch (fault.kind) {
+      case 'http':
+        return json(c, { status_code: fault.status, msg: fault.msg }, fault.status)
+      case 'status':
+        return json(c, { status_code: fault.statusCode, msg: fault.msg }, 200)
+      case 'notjson':
+        return c.html('<html><body><h1>Bad Gateway</h1></body></html>', 200)
+      case 'drop':
+        // No reply at all: the client sees the connection end.
+        c.env?.incoming?.socket?.destroy()
+        return new Response(null, { status: 500 })
+      case 'delay':
+        await sleep(fault.ms)
+        return closed ? json(c, { status_code: 503, msg: 'Server closed' }, 503) : undefined
+    }
+  }
+
+  app.get('/health', (c) => c.body(null, 204))
+
+  if (opts.control) app.route('/__control', controlApp(requestLog, faults, reset))
+
+  for (const route of ROUTES) {
+    app.post(route.path, async (c) => {
+      try {
+        const reply = await route.handle({ form: c.get('form'), store, now: clock() })
+        return json(c, reply.body, reply.http ?? 200)
+      } catch (err) {
+        if (err instanceof Refusal) return json(c, { status_code: err.code, msg: err.message }, 200)
+        throw err
+      }
+    })
+  }
+
+  app.notFound(async (c) => {
+    const path = c.req.path
+    const page = c.req.method === 'GET' || c.req.method === 'HEAD'
+    if (opts.staticDir && page && !isApiPath(path) && !path.startsWith('/__control')) {
+      return serveStaticFile(opts.staticDir, path)
+    }
+    return json(c, { status_code: 404, msg: 'Not found' }, 404)
+  })
+
+  app.onError((err, c) => {
+    console.error(
+      `devserver: ${c.req.method} ${c.req.path} failed:`,
+      err instanceof Error ? err.message : err,
+    )
+    return json(c, { status_code: 500, msg: 'Internal server error' }, 500)
+  })
+
+  return {
+    app,
+    db,
+    store,
+    requestLog,
+    faults,
+    reset,
+    close() {
+      closed = true
+      for (const w of waits) {
+        clearTimeout(w.timer)
+        w.done()
+      }
+      db.close()
+    },
+  }
+}
+
+function parseJson(body: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder().decode(body))
+  } catch {
+    return undefined
+  }
+}
+
+function controlApp(requestLog: RequestLog, faults: FaultBook, reset: () => void): Hono<AppEnv> {
+  const control = new Hono<AppEnv>()
+  control.post('/reset', (c) => {
+    reset()
+    return c.json({ ok: true })
+  })
+  control.post('/fault', async (c) => {
+    const body = await readBody(c.req.raw, MAX_BODY_BYTES)
+    if (!body) return tooLarge(c)
+    const parsed = parseFault(parseJson(body))
+    if (typeof parsed === 'string') return c.json({ ok: false, error: parsed }, 400)
+    faults.add(parsed.path, parsed.fault, parsed.times)
+    return c.json({ ok: true })
+  })
+  control.post('/clear-faults', (c) => {
+    faults.clear()
+    return c.json({ ok: true })
+  })
+  control.get('/log', (c) => c.json(requestLog.list()))
+  control.post('/clear-log', (c) => {
+    requestLog.clear()
+    return c.json({ ok: true })
+  })
+  return control
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const dev = createServer(opts)
+  const host = opts.host ?? '127.0.0.1'
+  const server = createAdaptorServer({
+    fetch: dev.app.fetch,
+    hostname: host,
+    overrideGlobalObjects: false,
+  }) as Server
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(opts.port ?? 8765, host, () => resolve())
+    })
+  } catch (err) {
+    dev.close()
+    throw err
+  }
+  const port = (server.address() as AddressInfo).port
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  let closing: Promise<void> | undefined
+  return {
+    url,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }).then(() => dev.close())
+      return closing
+    },
+  }
+}

@@ -1,0 +1,54 @@
+// Helpers for tests that talk to a real server over HTTP.
+
+import { DEMO_ACCOUNTS } from './seed'
+import { type RunningServer, type StartOptions, startServer } from './server'
+
+export type Fields = readonly (readonly [string, string])[]
+
+/** A fixed local noon, so "today" never flips during a run. */
+export const TEST_NOW = new Date(2024, 2, 7, 12, 0, 0)
+export const TODAY = '2024-03-07'
+
+export interface TestServer extends RunningServer {
+  post(path: string, fields?: Fields): Promise<Response>
+  /** Posts and returns the JSON body. */
+  call(path: string, fields?: Fields): Promise<Record<string, any>>
+  signIn(username: 'riverside' | 'lakeview'): Promise<string>
+  control(path: string, body?: unknown): Promise<Response>
+}
+
+export async function startTestServer(opts: StartOptions = {}): Promise<TestServer> {
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    control: true,
+    clock: () => TEST_NOW,
+    ...opts,
+  })
+  const post = (path: string, fields: Fields = []) => {
+    const body = new FormData()
+    for (const [name, value] of fields) body.append(name, value)
+    return fetch(server.url + path, { method: 'POST', body })
+  }
+  const call = async (path: string, fields: Fields = []) => (await post(path, fields)).json()
+  return {
+    ...server,
+    post,
+    call,
+    async signIn(username) {
+      const account = DEMO_ACCOUNTS.find((a) => a.username === username)!
+      const body = await call('/api/auth/token', [
+        ['username', account.username],
+        ['password', account.password],
+      ])
+      return body.oauth_access_token
+    },
+    control(path, body) {
+      return fetch(`${server.url}/__control${path}`, {
+        method: path === '/log' ? 'GET' : 'POST',
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    },
+  }
+}

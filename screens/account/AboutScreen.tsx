@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function HomeScreen() {
+  return <PlaceholderScreen title="About" />
+}

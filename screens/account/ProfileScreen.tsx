@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function ProfileScreen() {
+  return <PlaceholderScreen title="Profile" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function CreateLocationScreen() {
+  return <PlaceholderScreen title="Create New Location" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function LanguageSearchScreen() {
+  return <PlaceholderScreen title="Choose Language" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function LocationSearchScreen() {
+  return <PlaceholderScreen title="Choose Location" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function ProjectSearchScreen() {
+  return <PlaceholderScreen title="Choose Project" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function EventAnalysisScreen() {
+  return <PlaceholderScreen title="Events Analysis" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function FutureEventScreen() {
+  return <PlaceholderScreen title="Future Events" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function JobFormScreen() {
+  return <PlaceholderScreen title="New Job" />
+}

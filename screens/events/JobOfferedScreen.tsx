@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function JobOfferedScreen() {
+  return <PlaceholderScreen title="Job Offered" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function TodayEventScreen() {
+  return <PlaceholderScreen title="Today's Events" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+
+export function UnvailableJobScreen() {
+  return <PlaceholderScreen title="Unavailable for Job" />
+}

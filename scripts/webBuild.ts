@@ -1,0 +1,38 @@
+import { spawn } from 'node:child_process'
+import path from 'node:path'
+
+export type WebBuild = {
+  outDir: string
+  environment: 'PRODUCTION' | 'STAGING'
+  apiUrl: string
+  /** The staging test account; a production build never receives it. */
+  account?: { username: string; password: string }
+}
+
+const root = path.resolve(__dirname, '..')
+
+/** Exports the web build with its settings; --clear, since cached bundles ignore a changed env. */
+export function buildWeb(b: WebBuild): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, ENVIRONMENT: b.environment, CI: '1' }
+  for (const k of ['PRODUCTION_API_URL', 'STAGING_API_URL', 'STAGING_USERNAME', 'STAGING_PASSWORD']) {
+    delete env[k]
+  }
+  if (b.environment === 'STAGING') {
+    env.STAGING_API_URL = b.apiUrl
+    env.STAGING_USERNAME = b.account?.username ?? ''
+    env.STAGING_PASSWORD = b.account?.password ?? ''
+  } else {
+    env.PRODUCTION_API_URL = b.apiUrl
+  }
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', b.outDir, '--clear']
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    child.stdout.on('data', (d) => (output += d))
+    child.stderr.on('data', (d) => (output += d))
+    child.on('error', reject)
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
+    )
+  })
+}

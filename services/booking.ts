@@ -1,0 +1,193 @@
+import { showAlert } from '@/services/platform/alerts'
+import {
+  createEventMakers,
+  getExtraFieldMakers,
+  resetCreateEvent as resetCreateEventAction,
+  resetSaveEvent as resetSaveEventAction,
+  resetSaveLocation as resetSaveLocationAction,
+  resetSavePatient as resetSavePatientAction,
+  resetSaveProject as resetSaveProjectAction,
+  saveEventMakers,
+  saveLocationMakers,
+  savePatientMakers,
+  saveProjectMakers,
+} from '@/store/eventSlice'
+import type { AppThunk } from '@/store/store'
+import type { Makers } from '@/store/triples'
+
+import { type FieldSpec, fieldsOf } from './fields'
+import {
+  asList,
+  asRecord,
+  asText,
+  type Fields,
+  type Reply,
+  reportFailure,
+  sessionPost,
+  standardCall,
+  statusOf,
+  textOf,
+} from './request'
+
+const CREATE_PATH = '/api/customer/event/create'
+
+export type Booking = Record<string, unknown> & {
+  interpreter_gender?: string
+  extra_fields?: Record<string, unknown>
+}
+
+// prettier-ignore
+const SAVE_EVENT_FIELDS: FieldSpec[] = [
+  ['event_type'], ['event_schedule_type'], ['location_id'], ['event_start_date'],
+  ['event_start_hr'], ['event_start_min'], ['event_end_hr'], ['event_end_min'],
+  ['specific_customer_timezone', 'US/Pacific'], ['patient_id'], ['am_pm'], ['am_pm2'],
+  ['cust_note'], ['language_id', 4], ['meeting_location_zip'], ['meeting_phone'],
+  ['meeting_note'], ['appointment_type_id'], ['customer_timezone'],
+]
+
+/** Books an event: the fixed fields, the gender only when chosen, then the extra fields in order. */
+export const saveEvent = (booking: Booking) => {
+  const fields = fieldsOf(booking, SAVE_EVENT_FIELDS)
+  const gender = asText(booking.interpreter_gender)
+  if (gender) fields.push(['interpreter_gender', gender])
+  fields.push(
+    ...fieldsOf(
+      booking.extra_fields ?? {},
+      Object.keys(booking.extra_fields ?? {}).map((k) => [k]),
+    ),
+  )
+  return standardCall({
+    path: CREATE_PATH,
+    fields,
+    makers: saveEventMakers,
+    pick: (r) =>
+      typeof r.event_id === 'number' || typeof r.event_id === 'string' ? r.event_id : undefined,
+  })
+}
+
+export const getExtraFields = () =>
+  standardCall({
+    path: '/api/customer/event/get/extra_fields',
+    makers: getExtraFieldMakers,
+    alertFirst: true,
+    pick: (r) => {
+      const extraFields = asList(r.extra_fields)
+      const allExtraFields = asList(r.all_extra_fields ?? [])
+      if (!extraFields || !allExtraFields) return undefined
+      return {
+        extraFields: extraFields.filter((k): k is string => typeof k === 'string'),
+        allExtraFields,
+      }
+    },
+  })
+
+/**
+ * The create calls depart from the standard shape: they never sign out; a 401 and every other
+ * refusal store `msg` and show it under "Error".
+ */
+const createCall =
+  <P>(
+    path: string,
+    fields: Fields,
+    [request, success, failure]: Makers<P>,
+    pick: (r: Reply) => P | undefined,
+    alertFirst = false,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch(request())
+    const outcome = await sessionPost(getState, path, fields)
+    if (!outcome) return
+    if ('failure' in outcome) {
+      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure, alertFirst)
+      return
+    }
+    const { reply } = outcome
+    const payload = statusOf(reply) === 200 ? pick(reply) : undefined
+    if (payload !== undefined) {
+      dispatch(success(payload))
+      return
+    }
+    const msg = textOf(reply.msg, 'The server refused the request.')
+    dispatch(failure(msg))
+    showAlert('Error', msg)
+  }
+
+const idOf = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+
+/** A record of an id and a name from the reply, or nothing when either is missing. */
+const pair =
+  <I extends string, N extends string>(id: I, name: N) =>
+  (r: Reply) => {
+    const i = idOf(r[id])
+    const n = asText(r[name])
+    return i === undefined || n === undefined
+      ? undefined
+      : ({ [id]: i, [name]: n } as Record<I | N, unknown>)
+  }
+
+// prettier-ignore
+const CREATE_EVENT_FIELDS: FieldSpec[] = [
+  ['event_type'], ['event_schedule_type'], ['location_id'], ['event_start_date'],
+  ['event_start_hr'], ['event_start_min'], ['event_end_date'], ['event_end_hr'], ['event_end_min'],
+  ['specific_customer_timezone', 'US/Pacific'], ['patient_id'], ['am_pm'], ['am_pm2'],
+  ['cust_note'], ['language_id'],
+]
+
+/** The smaller booking call: it posts the end date and stores the first entry of `events`. */
+export const createEvent = (booking: Booking) =>
+  createCall(
+    CREATE_PATH,
+    fieldsOf(booking, CREATE_EVENT_FIELDS),
+    createEventMakers,
+    (r) => asRecord(asList(r.events)?.[0]),
+    true,
+  )
+
+// prettier-ignore
+const PATIENT_FIELDS: FieldSpec[] = [
+  ['name'], ['last_name'], ['birthdate', ''], ['gender'], ['street', ''], ['street2', ''],
+  ['city', ''], ['state_id', ''], ['country_id', ''], ['zip'],
+]
+
+export const savePatient = (patient: Record<string, unknown>) =>
+  createCall(
+    '/api/customer/patient/create',
+    fieldsOf(patient, PATIENT_FIELDS),
+    savePatientMakers,
+    pair('patient_id', 'patient_name') as (
+      r: Reply,
+    ) => { patient_id: unknown; patient_name: unknown } | undefined,
+  )
+
+// prettier-ignore
+const LOCATION_FIELDS: FieldSpec[] = [
+  ['name'], ['street', ''], ['street2', ''], ['city', ''], ['state_id', ''], ['country_id', ''],
+  ['zip'], ['comment', ''], ['phone', ''],
+]
+
+export const saveLocation = (location: Record<string, unknown>) =>
+  createCall(
+    '/api/customer/location/create',
+    fieldsOf(location, LOCATION_FIELDS),
+    saveLocationMakers,
+    pair('location_id', 'location_name') as (
+      r: Reply,
+    ) => { location_id: unknown; location_name: unknown } | undefined,
+  )
+
+export const saveProject = (project: { name: string }) =>
+  createCall(
+    '/api/customer/project/create',
+    fieldsOf(project, [['name']]),
+    saveProjectMakers,
+    pair('project_id', 'project_name') as (
+      r: Reply,
+    ) => { project_id: unknown; project_name: unknown } | undefined,
+    true,
+  )
+
+export const resetSaveEvent = resetSaveEventAction
+export const resetSavePatient = resetSavePatientAction
+export const resetSaveLocation = resetSaveLocationAction
+export const resetSaveProject = resetSaveProjectAction
+export const resetCreateEvent = resetCreateEventAction

@@ -1,0 +1,114 @@
+import { showAlert } from '@/services/platform/alerts'
+import {
+  cancelEventMakers,
+  eventCountMakers,
+  eventDetailMakers,
+  eventMakers,
+  type EventDetailPayload,
+  type EventEntry,
+  searchEventsAction,
+} from '@/store/eventSlice'
+import type { AppThunk } from '@/store/store'
+
+import {
+  asList,
+  asRecord,
+  type Fields,
+  reportFailure,
+  sessionPost,
+  standardCall,
+  statusOf,
+  textOf,
+} from './request'
+import { logoutUser } from './session'
+
+export const getEvents = (dateFilter = '') =>
+  standardCall<EventEntry[]>({
+    path: '/api/customer/get/events',
+    fields: [['date_filter', dateFilter]],
+    makers: eventMakers,
+    pick: (r) => asList(r.events) as EventEntry[] | undefined,
+  })
+
+// An empty map may come as an empty list.
+const asMap = (v: unknown) => asRecord(v) ?? (Array.isArray(v) && v.length === 0 ? {} : undefined)
+
+export const getEventDetails = (eventId: string | number) =>
+  standardCall<EventDetailPayload>({
+    path: '/api/customer/get/event_details',
+    fields: [['event_id', eventId]],
+    makers: eventDetailMakers,
+    pick: (r) => {
+      const event_data = asRecord(r.event_data)
+      const extra_fields_data = asMap(r.extra_fields_data ?? {})
+      const extra_fields_title = asMap(r.extra_fields_title ?? {})
+      if (!event_data || !extra_fields_data || !extra_fields_title) return undefined
+      return { event_data, extra_fields_data, extra_fields_title }
+    },
+  })
+
+export const searchEvents = (text: string) => searchEventsAction(text)
+
+/**
+ * Departs from the standard shape: on success it refreshes the detail first, then stores the
+ * reply's `message` (not `msg`) and shows it under "Success"; a refusal shows "Failure".
+ */
+export const cancelEvent =
+  (eventId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const [request, success, failure] = cancelEventMakers
+    dispatch(request())
+    const outcome = await sessionPost(getState, '/api/customer/event/cancel', [
+      ['event_id', eventId],
+    ])
+    if (!outcome) return
+    if ('failure' in outcome) {
+      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure)
+      return
+    }
+    const { reply } = outcome
+    const status = statusOf(reply)
+    if (status === 401) {
+      dispatch(logoutUser())
+    } else if (status === 200) {
+      const message = textOf(reply.message, 'The event was cancelled.')
+      void dispatch(getEventDetails(eventId))
+      dispatch(success(message))
+      showAlert('Success', message)
+    } else {
+      const msg = textOf(reply.msg, 'The event could not be cancelled.')
+      dispatch(failure(msg))
+      showAlert('Failure', msg)
+    }
+  }
+
+const COUNT_FORMS: Fields[] = [[['date_filter', 'past']], [['date_filter', 'future']], []]
+
+/**
+ * Departs from the standard shape: three posts in sequence, no status check; the counts are
+ * taken only when all three replies carry an `events` list.
+ */
+export const getEventCount = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const [request, success, failure] = eventCountMakers
+  dispatch(request())
+  const counts: number[] = []
+  let missing = false
+  for (const fields of COUNT_FORMS) {
+    const outcome = await sessionPost(getState, '/api/interpreter/get/events', fields)
+    if (!outcome) return
+    if ('failure' in outcome) {
+      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure)
+      return
+    }
+    const list = asList(outcome.reply.events)
+    if (list) counts.push(list.length)
+    else missing = true
+  }
+  if (missing) {
+    const f = { message: 'The server sent no event list to count.' }
+    reportFailure(dispatch, failure(f.message), f)
+    return
+  }
+  const [pastEventCount, futureEventCount, pendingEventCount] = counts
+  dispatch(success({ pastEventCount, futureEventCount, pendingEventCount }))
+}

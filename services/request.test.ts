@@ -1,0 +1,134 @@
+import { setLogin } from '@/store/authSlice'
+import { eventMakers } from '@/store/eventSlice'
+import { alerts, debugLines } from '@/test/fakes/platform'
+import { recordingStore, settle } from '@/test/recordingStore'
+import { freshServer, type LocalServer, startLocalServer } from '@/test/server'
+
+import { Key } from './config'
+import { standardCall } from './request'
+
+let server: LocalServer
+let token: string
+
+beforeAll(async () => {
+  server = await startLocalServer()
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await freshServer(server)
+  token = await server.signIn('riverside')
+})
+
+const PATH = '/api/customer/get/events'
+const call = (fields: [string, string][] = [['date_filter', 'today']], tokenAt?: number) =>
+  standardCall({ path: PATH, fields, makers: eventMakers, pick: (r) => r.events as never, tokenAt })
+
+const loggedFields = () => server.lastFields(PATH)
+
+describe('standardCall over HTTP', () => {
+  it('posts access_token first, then the fields in their order', async () => {
+    const { store } = recordingStore({ token })
+    await store.dispatch(
+      call([
+        ['date_filter', 'past'],
+        ['2', 'b'],
+        ['1', 'a'],
+      ]),
+    )
+    expect(await loggedFields()).toEqual([
+      ['access_token', token],
+      ['date_filter', 'past'],
+      ['2', 'b'],
+      ['1', 'a'],
+    ])
+  })
+
+  it('puts the token where a call asks', async () => {
+    const { store } = recordingStore({ token })
+    await store.dispatch(call([['country_id', '235']], 1))
+    expect(await loggedFields()).toEqual([
+      ['country_id', '235'],
+      ['access_token', token],
+    ])
+  })
+
+  it('stores the payload of status_code 200', async () => {
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(call())
+    expect(types).toEqual(['EVENT_REQUEST', 'EVENT_SUCCESS'])
+    expect(store.getState().event.events.length).toBeGreaterThan(0)
+    expect(alerts.shown).toEqual([])
+  })
+
+  // `status`: a body status_code under HTTP 200; `http`: an HTTP error status.
+  it.each([
+    // no failure action; the sign-out then empties the slice
+    ['body status_code 401 signs out', { kind: 'status', statusCode: 401, msg: 'expired' }, ['EVENT_REQUEST', 'SET_LOGIN'], null, { loading: false, eventError: '' }],
+    ['another status_code fails with msg, no alert', { kind: 'status', statusCode: 500, msg: 'Database busy' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], null, { loading: false, eventError: 'Database busy' }],
+    ['HTTP 500 fails quietly', { kind: 'http', status: 500 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], null, { loading: false, eventError: 'Request failed with status code 500' }],
+    ['HTTP 404 alerts "Internet Off"', { kind: 'http', status: 404 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Internet Off', { loading: false }],
+    ['HTTP 403 signs out', { kind: 'http', status: 403 }, ['EVENT_REQUEST', 'EVENT_FAILURE', 'SET_LOGIN'], null, { loading: false }],
+    ['HTTP 401 alerts "Login Error" and stays signed in', { kind: 'http', status: 401 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Login Error', { loading: false }],
+    ['no reply is "Network Error"', { kind: 'drop' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Server Error', { loading: false, eventError: 'Network Error' }],
+    ['a body that is not JSON fails with a clear message', { kind: 'notjson' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Error', { loading: false, eventError: 'The server sent a reply that could not be read.' }],
+  ])('%s', async (_name, fault, expectedTypes, alertTitle, event) => {
+    await server.control('/fault', { path: PATH, ...fault })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(call())
+    await settle()
+    expect(types).toEqual(expectedTypes)
+    expect(alerts.shown.map((a) => a.title)).toEqual(alertTitle ? [alertTitle] : [])
+    expect(store.getState().event).toMatchObject(event)
+  }) // prettier-ignore
+
+  it('an unknown access token is a body 401: sign-out', async () => {
+    const { store, types } = recordingStore({ token: 'not-a-token' })
+    await store.dispatch(call())
+    await settle()
+    expect(types).toEqual(['EVENT_REQUEST', 'SET_LOGIN'])
+    expect(store.getState().auth.loggedIn).toBe(false)
+  })
+
+  it('a refused connection reads as no reply', async () => {
+    const saved = Key.API_URL
+    Key.API_URL = 'http://127.0.0.1:9' // nothing listens there
+    try {
+      const { store } = recordingStore({ token })
+      await store.dispatch(call())
+      expect(store.getState().event.eventError).toBe('Network Error')
+      expect(alerts.shown[0]).toMatchObject({
+        title: 'Server Error',
+        message: 'ERP is not reachable, Please try again later',
+      })
+    } finally {
+      Key.API_URL = saved
+    }
+  })
+})
+
+describe('a reply after its session ended', () => {
+  it.each([
+    ['a success', { kind: 'delay', ms: 300 }],
+    ['a failure', { kind: 'http', status: 404 }],
+  ])('dispatches nothing for %s and raises no alert', async (_name, fault) => {
+    await server.control('/fault', { path: PATH, ...fault })
+    const { store, types } = recordingStore({ token })
+    const pending = store.dispatch(call())
+    store.dispatch(setLogin(false, '', '')) // signed out while the request is out
+    await pending
+    await settle()
+    expect(types).toEqual(['EVENT_REQUEST', 'SET_LOGIN'])
+    expect(store.getState().event.events).toEqual([])
+    expect(alerts.shown).toEqual([])
+    expect(debugLines.some((l) => l.includes('session has ended'))).toBe(true)
+  })
+
+  it('also when the next customer signed in meanwhile', async () => {
+    await server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
+    const { store, types } = recordingStore({ token })
+    const pending = store.dispatch(call())
+    store.dispatch(setLogin(true, 'next-customer-token', 'Lakeview Agency'))
+    await pending
+    expect(types).toEqual(['EVENT_REQUEST', 'SET_LOGIN'])
+  })
+})
