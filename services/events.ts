@@ -3,9 +3,9 @@ import {
   cancelEventMakers,
   eventCountMakers,
   eventDetailMakers,
-  eventMakers,
   type EventDetailPayload,
   type EventEntry,
+  eventMakers,
   searchEventsAction,
 } from '@/store/eventSlice'
 import type { AppThunk } from '@/store/store'

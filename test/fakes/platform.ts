@@ -4,13 +4,17 @@ export type ShownAlert = { title: string; message?: string; buttons?: AlertButto
 
 export const alerts = {
   shown: [] as ShownAlert[],
+  /** Called with each alert as it is shown, to put alerts on a test's timeline. */
+  onShow: undefined as ((a: ShownAlert) => void) | undefined,
   reset() {
     this.shown.length = 0
+    this.onShow = undefined
   },
 }
 
 export const showAlert = (title: string, message?: string, buttons?: AlertButton[]) => {
   alerts.shown.push({ title, message, buttons })
+  alerts.onShow?.({ title, message, buttons })
 }
 
 export function AlertHost() {

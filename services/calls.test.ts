@@ -1,0 +1,268 @@
+import { seededEventId } from '@/devserver/seed'
+import type { AppThunk } from '@/store/store'
+import { alerts } from '@/test/fakes/platform'
+import { recordingStore, settle } from '@/test/recordingStore'
+import { freshServer, type LocalServer, startLocalServer } from '@/test/server'
+
+import {
+  createEvent,
+  getExtraFields,
+  saveEvent,
+  saveLocation,
+  savePatient,
+  saveProject,
+} from './booking'
+import { cancelEvent, getEventCount, getEventDetails, getEvents } from './events'
+import {
+  getJobDetails,
+  getJobEvents,
+  getOutcomeList,
+  getPendingEvents,
+  saveTimesheet,
+  serviceAcceptJob,
+  serviceRejectJob,
+} from './jobs'
+import {
+  getAppointmentTypes,
+  getCertificationLevels,
+  getCountries,
+  getEventLocations,
+  getEventPatients,
+  getEventProjects,
+  getLanguages,
+  getStates,
+} from './references'
+
+let server: LocalServer
+let token: string
+
+beforeAll(async () => {
+  server = await startLocalServer()
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await freshServer(server)
+  token = await server.signIn('riverside')
+})
+
+const T = '<token>'
+const booking = {
+  event_type: 'language', event_schedule_type: 'onsite', location_id: 11, event_start_date: '2024-03-08',
+  event_start_hr: '09', event_start_min: '05', event_end_date: '2024-03-08', event_end_hr: '10',
+  event_end_min: '30', patient_id: 21, am_pm: 'am', am_pm2: 'am', cust_note: '', meeting_location_zip: '97201',
+  meeting_phone: '', meeting_note: 'Room 4', appointment_type_id: 3, customer_timezone: 'US/Eastern',
+} // prettier-ignore
+const timesheet = {
+  event_id: 5001, name: 'J-1', arrival_Time: '08:55', arrival_am_pm: 'am', event_start_hr: '09',
+  event_start_min: '00', am_pm: 'am', event_end_hr: '10', event_end_min: '00', am_pm2: 'am',
+  wait_time: '5', event_out_come_id: 1, travel_time: '20', total_mileage_covered: '12',
+} // prettier-ignore
+
+// Every call: its path and the fields the server received, in order ('<token>' is the session's).
+const CALLS: [string, () => AppThunk<Promise<void>>, string, [string, string][]][] = [
+  ['getEvents', () => getEvents('today'), '/api/customer/get/events', [['access_token', T], ['date_filter', 'today']]],
+  ['getEvents without a filter', () => getEvents(), '/api/customer/get/events', [['access_token', T], ['date_filter', '']]],
+  ['getEventDetails', () => getEventDetails(1001), '/api/customer/get/event_details', [['access_token', T], ['event_id', '1001']]],
+  ['cancelEvent', () => cancelEvent(1001), '/api/customer/event/cancel', [['access_token', T], ['event_id', '1001']]],
+  ['getEventCount, third post', getEventCount, '/api/interpreter/get/events', [['access_token', T]]],
+  ['serviceAcceptJob', () => serviceAcceptJob(42), '/api/interpreter/accept_job', [['access_token', T], ['event_id', '42']]],
+  ['serviceRejectJob', () => serviceRejectJob(42), '/api/interpreter/reject_job', [['access_token', T], ['event_id', '42']]],
+  ['getJobEvents', getJobEvents, '/api/interpreter/get/job_offered_events', [['access_token', T]]],
+  ['getOutcomeList', getOutcomeList, '/api/interpreter/get/event_outcomes', [['access_token', T]]],
+  ['getPendingEvents ignores an argument', () => getPendingEvents('x'), '/api/interpreter/get/timesheet_pending_events', [['access_token', T]]],
+  ['getJobDetails', () => getJobDetails(5001), '/api/interpreter/get/job_offered_event_details', [['access_token', T], ['event_id', '5001']]],
+  ['saveTimesheet without attachment', () => saveTimesheet(timesheet), '/api/interpreter/enter_timesheet', [
+    ['access_token', T], ['event_id', '5001'], ['name', 'J-1'], ['arrival_Time', '08:55'], ['arrival_am_pm', 'am'],
+    ['event_start_hr', '09'], ['event_start_min', '00'], ['am_pm', 'am'], ['event_end_hr', '10'], ['event_end_min', '00'],
+    ['am_pm2', 'am'], ['wait_time', '5'], ['event_out_come_id', '1'], ['travel_time', '20'],
+    ['total_mileage_covered', '12'], ['attachment_filename', '']]],
+  ['saveTimesheet with attachment', () => saveTimesheet({ ...timesheet, attachment_filename: 'a.pdf', timesheet_attachment: 'data' }), '/api/interpreter/enter_timesheet', [
+    ['access_token', T], ['event_id', '5001'], ['name', 'J-1'], ['arrival_Time', '08:55'], ['arrival_am_pm', 'am'],
+    ['event_start_hr', '09'], ['event_start_min', '00'], ['am_pm', 'am'], ['event_end_hr', '10'], ['event_end_min', '00'],
+    ['am_pm2', 'am'], ['wait_time', '5'], ['event_out_come_id', '1'], ['travel_time', '20'],
+    ['total_mileage_covered', '12'], ['attachment_filename', 'a.pdf'], ['timesheet_attachment', 'data']]],
+  ['saveEvent with gender and extra fields', () => saveEvent({ ...booking, interpreter_gender: 'female', extra_fields: { medical_no: 'M1', ref1: 'R' } }), '/api/customer/event/create', [
+    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '11'],
+    ['event_start_date', '2024-03-08'], ['event_start_hr', '09'], ['event_start_min', '05'], ['event_end_hr', '10'],
+    ['event_end_min', '30'], ['specific_customer_timezone', 'US/Pacific'], ['patient_id', '21'], ['am_pm', 'am'],
+    ['am_pm2', 'am'], ['cust_note', ''], ['language_id', '4'], ['meeting_location_zip', '97201'], ['meeting_phone', ''],
+    ['meeting_note', 'Room 4'], ['appointment_type_id', '3'], ['customer_timezone', 'US/Eastern'],
+    ['interpreter_gender', 'female'], ['medical_no', 'M1'], ['ref1', 'R']]],
+  ['saveEvent without gender or extra fields', () => saveEvent({ ...booking, interpreter_gender: '', language_id: 9, specific_customer_timezone: 'US/Central' }), '/api/customer/event/create', [
+    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '11'],
+    ['event_start_date', '2024-03-08'], ['event_start_hr', '09'], ['event_start_min', '05'], ['event_end_hr', '10'],
+    ['event_end_min', '30'], ['specific_customer_timezone', 'US/Central'], ['patient_id', '21'], ['am_pm', 'am'],
+    ['am_pm2', 'am'], ['cust_note', ''], ['language_id', '9'], ['meeting_location_zip', '97201'], ['meeting_phone', ''],
+    ['meeting_note', 'Room 4'], ['appointment_type_id', '3'], ['customer_timezone', 'US/Eastern']]],
+  ['createEvent', () => createEvent({ ...booking, language_id: 2 }), '/api/customer/event/create', [
+    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '11'],
+    ['event_start_date', '2024-03-08'], ['event_start_hr', '09'], ['event_start_min', '05'], ['event_end_date', '2024-03-08'],
+    ['event_end_hr', '10'], ['event_end_min', '30'], ['specific_customer_timezone', 'US/Pacific'], ['patient_id', '21'],
+    ['am_pm', 'am'], ['am_pm2', 'am'], ['cust_note', ''], ['language_id', '2']]],
+  ['getExtraFields', getExtraFields, '/api/customer/event/get/extra_fields', [['access_token', T]]],
+  ['savePatient', () => savePatient({ name: 'Ana', last_name: 'Ruiz', gender: 'female', zip: '97201', birthdate: '1990-02-01', state_id: 5, country_id: 235 }), '/api/customer/patient/create', [
+    ['access_token', T], ['name', 'Ana'], ['last_name', 'Ruiz'], ['birthdate', '1990-02-01'], ['gender', 'female'],
+    ['street', ''], ['street2', ''], ['city', ''], ['state_id', '5'], ['country_id', '235'], ['zip', '97201']]],
+  ['saveLocation with only name and zip', () => saveLocation({ name: 'Annex', zip: '97201' }), '/api/customer/location/create', [
+    ['access_token', T], ['name', 'Annex'], ['street', ''], ['street2', ''], ['city', ''], ['state_id', ''],
+    ['country_id', ''], ['zip', '97201'], ['comment', ''], ['phone', '']]],
+  ['saveProject', () => saveProject({ name: 'Outreach' }), '/api/customer/project/create', [['access_token', T], ['name', 'Outreach']]],
+  ['getLanguages', getLanguages, '/api/customer/get/languages', [['access_token', T]]],
+  ['getCountries', getCountries, '/countries/all', [['access_token', T]]],
+  ['getStates puts country_id first', () => getStates(235), '/states/country', [['country_id', '235'], ['access_token', T]]],
+  ['getEventLocations', getEventLocations, '/api/customer/get/event_locations', [['access_token', T]]],
+  ['getEventPatients', getEventPatients, '/api/customer/get/event_patients', [['access_token', T]]],
+  ['getEventProjects', getEventProjects, '/api/customer/get/event_projects', [['access_token', T]]],
+  ['getCertificationLevels', getCertificationLevels, '/api/customer/get/certification_levels', [['access_token', T]]],
+  ['getAppointmentTypes', getAppointmentTypes, '/api/customer/get/appointment_types', [['access_token', T]]],
+] // prettier-ignore
+
+describe('what each call posts', () => {
+  it.each(CALLS)('%s', async (_name, thunk, path, fields) => {
+    const { store } = recordingStore({ token })
+    await store.dispatch(thunk())
+    await settle()
+    const expected = fields.map(([n, v]) => [n, v === T ? token : v])
+    expect(await server.lastFields(path)).toEqual(expected)
+  })
+})
+
+const RIVERSIDE = 1
+const at = (timeline: string[], entry: string) => timeline.indexOf(entry)
+
+describe('cancelEvent', () => {
+  it('refreshes the detail first, then reports success, then shows the message', async () => {
+    const id = seededEventId(RIVERSIDE, 'scheduled')
+    const { store, timeline } = recordingStore({ token })
+    await store.dispatch(cancelEvent(id))
+    expect(timeline.slice(0, 4)).toEqual([
+      'CANCEL_EVENT_REQUEST',
+      'EVENT_DETAIL_REQUEST',
+      'CANCEL_EVENT_SUCCESS',
+      'alert Success',
+    ])
+    await settle()
+    expect(store.getState().event.eventDetail.state).toBe('cancelled')
+    expect(alerts.shown[0].message).toBe(store.getState().event.cancelEventResponse)
+  })
+
+  it('shows a refusal as "Failure" with msg and leaves the detail', async () => {
+    const id = seededEventId(RIVERSIDE, 'approved')
+    const { store, timeline } = recordingStore({ token })
+    await store.dispatch(getEventDetails(id))
+    const detail = store.getState().event.eventDetail
+    await store.dispatch(cancelEvent(id))
+    const msg = store.getState().event.cancelEventFailure
+    expect(msg).not.toBe('')
+    expect(timeline.slice(-2)).toEqual(['CANCEL_EVENT_FAILURE', 'alert Failure'])
+    expect(alerts.shown.at(-1)?.message).toBe(msg)
+    expect(store.getState().event.eventDetail).toBe(detail)
+  })
+})
+
+describe('getEventCount', () => {
+  const PATH = '/api/interpreter/get/events'
+  const posts = async () =>
+    ((await server.control('/log')) as { path: string }[]).filter((e) => e.path === PATH).length
+
+  it('counts the three lists', async () => {
+    const { store } = recordingStore({ token })
+    await store.dispatch(getEventCount())
+    const { pastEventCount, futureEventCount, pendingEventCount } = store.getState().event
+    expect(pastEventCount).toBeGreaterThan(0)
+    expect(futureEventCount).toBeGreaterThan(0)
+    expect(pendingEventCount).toBeGreaterThanOrEqual(pastEventCount + futureEventCount)
+  })
+
+  it('stops after a failed second request and changes no count', async () => {
+    await server.control('/fault', { path: PATH, kind: 'delay', ms: 0 }) // the first goes through
+    await server.control('/fault', { path: PATH, kind: 'http', status: 503 })
+    const { store, timeline } = recordingStore({ token })
+    await store.dispatch(getEventCount())
+    expect(await posts()).toBe(2)
+    expect(timeline).toEqual(['EVENT_COUNT_REQUEST', 'EVENT_COUNT_FAILURE', 'alert Server Error'])
+    expect(store.getState().event.pastEventCount).toBe(0)
+  })
+
+  it('sends all three when the first reply has no list, then fails under "Error"', async () => {
+    await server.control('/fault', { path: PATH, kind: 'status', statusCode: 200, msg: 'ok' })
+    const { store, timeline } = recordingStore({ token })
+    await store.dispatch(getEventCount())
+    expect(await posts()).toBe(3)
+    expect(timeline).toEqual(['EVENT_COUNT_REQUEST', 'EVENT_COUNT_FAILURE', 'alert Error'])
+    expect(store.getState().event).toMatchObject({ pastEventCount: 0, futureEventCount: 0 })
+  })
+})
+
+describe('calls that depart from the standard shape', () => {
+  it('accept stores the whole reply body', async () => {
+    const { store } = recordingStore({ token })
+    await store.dispatch(serviceAcceptJob(5001))
+    expect(store.getState().event.acceptJobResponse).toMatchObject({
+      status_code: 200,
+      msg: expect.any(String),
+    })
+  })
+
+  it('a booking returns the new event, which reads back with its extra fields', async () => {
+    const { store } = recordingStore({ token })
+    const extra = { project_name_id: 1, department: 'Cardiology', certification_level_id: 1, cost_center: 'CC-7' }
+    await store.dispatch(saveEvent({ ...booking, location_id: 1, patient_id: 1, language_id: 4, appointment_type_id: 1, extra_fields: extra }))
+    const id = store.getState().event.saveEventResponse
+    expect(store.getState().event.saveEventError).toBe('')
+    expect(id).not.toBe('')
+    await store.dispatch(getEventDetails(id as number))
+    expect(store.getState().event.eventExtraFieldsData).toMatchObject({ department: 'Cardiology', cost_center: 'CC-7' })
+  }) // prettier-ignore
+
+  it.each([
+    ['savePatient', () => savePatient({ name: 'A', last_name: 'B', gender: 'male', zip: '1' }), '/api/customer/patient/create', 'SAVE_PATIENT'],
+    ['saveLocation', () => saveLocation({ name: 'A', zip: '1' }), '/api/customer/location/create', 'SAVE_LOCATION'],
+    ['saveProject', () => saveProject({ name: 'A' }), '/api/customer/project/create', 'SAVE_PROJECT'],
+    ['createEvent', () => createEvent(booking), '/api/customer/event/create', 'CREATE_EVENT'],
+  ])('%s never signs out: a body 401 is an "Error" alert with msg', async (_n, thunk, path, stem) => {
+    await server.control('/fault', { path, kind: 'status', statusCode: 401, msg: 'Token expired' })
+    const { store, timeline } = recordingStore({ token })
+    await store.dispatch(thunk())
+    expect(timeline).toEqual([`${stem}_REQUEST`, `${stem}_FAILURE`, 'alert Error'])
+    expect(alerts.shown[0].message).toBe('Token expired')
+    expect(store.getState().auth.loggedIn).toBe(true)
+  }) // prettier-ignore
+
+  it.each([
+    ['getExtraFields', getExtraFields, '/api/customer/event/get/extra_fields', 'GET_EXTRA_FIELD', true],
+    ['saveProject', () => saveProject({ name: 'A' }), '/api/customer/project/create', 'SAVE_PROJECT', true],
+    ['createEvent', () => createEvent(booking), '/api/customer/event/create', 'CREATE_EVENT', true],
+    ['getStates', () => getStates(235), '/states/country', 'GET_STATE', true],
+    ['savePatient', () => savePatient({ name: 'A' }), '/api/customer/patient/create', 'SAVE_PATIENT', false],
+    ['getLanguages', getLanguages, '/api/customer/get/languages', 'GET_LANGUAGE', false],
+    ['saveEvent', () => saveEvent(booking), '/api/customer/event/create', 'SAVE_EVENT', false],
+  ])('%s on no reply: the mapping first? %s', async (_n, thunk, path, stem, alertFirst) => {
+    await server.control('/fault', { path, kind: 'drop' })
+    const { store, timeline } = recordingStore({ token })
+    await store.dispatch(thunk())
+    const failed = at(timeline, `${stem}_FAILURE`)
+    const alerted = at(timeline, 'alert Server Error')
+    expect(failed).toBeGreaterThan(0)
+    expect(alerted).toBeGreaterThan(0)
+    expect(alerted < failed).toBe(alertFirst)
+  }) // prettier-ignore
+
+  it('a languages reply with status_code 403 in its body keeps the list and shows nothing', async () => {
+    const { store } = recordingStore({ token })
+    await store.dispatch(getLanguages())
+    const before = store.getState().event.languages
+    await server.control('/fault', { path: '/api/customer/get/languages', kind: 'status', statusCode: 403, msg: 'No access' })
+    await store.dispatch(getLanguages())
+    expect(store.getState().event).toMatchObject({ languages: before, languageError: 'No access' })
+    expect(alerts.shown).toEqual([])
+  }) // prettier-ignore
+
+  it('a customer cannot read another customer’s event', async () => {
+    const other = seededEventId(2, 'scheduled')
+    const { store } = recordingStore({ token })
+    await store.dispatch(getEventDetails(other))
+    expect(store.getState().event.eventDetailError).not.toBe('')
+    expect(store.getState().event.eventDetail.event_id).toBe('')
+  })
+})
