@@ -11,7 +11,8 @@ const root = path.resolve(__dirname, '..')
 
 async function main() {
   const port = Number(process.env.PORT ?? 8765)
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PORT is not a port: ${process.env.PORT}`)
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT is not a port: ${process.env.PORT}`)
   const apiUrl = `http://127.0.0.1:${port}`
   const outDir = path.join(root, 'dist')
   console.log('Building the web app (staging, against the local server)…')
@@ -23,7 +24,9 @@ async function main() {
     log: (line) => console.log(line),
   })
   console.log(`\nClient App is running: open ${server.url} in a browser.`)
-  console.log(`Demo accounts: ${DEMO_ACCOUNTS.map((a) => `${a.username} / ${a.password}`).join(', ')}`)
+  console.log(
+    `Demo accounts: ${DEMO_ACCOUNTS.map((a) => `${a.username} / ${a.password}`).join(', ')}`,
+  )
   console.log('Press Ctrl-C to stop.')
   const stop = () => {
     void server.close().then(() => process.exit(0))

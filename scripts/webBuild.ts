@@ -14,7 +14,12 @@ const root = path.resolve(__dirname, '..')
 /** Exports the web build with its settings; --clear, since cached bundles ignore a changed env. */
 export function buildWeb(b: WebBuild): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ENVIRONMENT: b.environment, CI: '1' }
-  for (const k of ['PRODUCTION_API_URL', 'STAGING_API_URL', 'STAGING_USERNAME', 'STAGING_PASSWORD']) {
+  for (const k of [
+    'PRODUCTION_API_URL',
+    'STAGING_API_URL',
+    'STAGING_USERNAME',
+    'STAGING_PASSWORD',
+  ]) {
     delete env[k]
   }
   if (b.environment === 'STAGING') {

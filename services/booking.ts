@@ -15,7 +15,7 @@ import {
 import type { AppThunk } from '@/store/store'
 import type { Makers } from '@/store/triples'
 
-import { fieldsOf,type FieldSpec } from './fields'
+import { fieldsOf, type FieldSpec } from './fields'
 import {
   asList,
   asRecord,

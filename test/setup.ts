@@ -23,8 +23,9 @@ jest.mock('@/services/platform/log', () => {
     log: { debug: (...a: unknown[]) => debugLines.push(actual.formatLine(a)) },
   }
 })
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 )
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
