@@ -1,4 +1,7 @@
-import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native'
+import {
+  DefaultTheme as NavigationDefault,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native'
 import { MD3LightTheme } from 'react-native-paper'
 
 export const brand = '#aa852d'
