@@ -1,3 +1,4 @@
 export default async function globalTeardown() {
-  await (globalThis as { __server?: { close(): Promise<void> } }).__server?.close()
+  const servers = (globalThis as { __servers?: { close(): Promise<void> }[] }).__servers ?? []
+  await Promise.all(servers.map((s) => s.close()))
 }

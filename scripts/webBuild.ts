@@ -5,7 +5,7 @@ export type WebBuild = {
   outDir: string
   environment: 'PRODUCTION' | 'STAGING'
   apiUrl: string
-  /** The staging test account; a production build never receives it. */
+  /** The staging test account; only a staging build keeps it. */
   account?: { username: string; password: string }
 }
 
@@ -22,12 +22,12 @@ export function buildWeb(b: WebBuild): Promise<void> {
   ]) {
     delete env[k]
   }
-  if (b.environment === 'STAGING') {
-    env.STAGING_API_URL = b.apiUrl
-    env.STAGING_USERNAME = b.account?.username ?? ''
-    env.STAGING_PASSWORD = b.account?.password ?? ''
-  } else {
-    env.PRODUCTION_API_URL = b.apiUrl
+  if (b.environment === 'STAGING') env.STAGING_API_URL = b.apiUrl
+  else env.PRODUCTION_API_URL = b.apiUrl
+  // Passed to either kind of build: the config puts it only into a staging one.
+  if (b.account) {
+    env.STAGING_USERNAME = b.account.username
+    env.STAGING_PASSWORD = b.account.password
   }
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', b.outDir, '--clear']
   return new Promise((resolve, reject) => {
