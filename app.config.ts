@@ -12,13 +12,21 @@ export type Settings = {
   /** Only staging builds carry the test account: anything in a bundle is readable. */
   STAGING_USERNAME?: string
   STAGING_PASSWORD?: string
+  /** The profile screen's menu icons, loaded from these addresses. */
+  PROFILE_ICON_URLS: ProfileIconUrls
 }
+
+export type ProfileIconUrls = { Home: string; Settings: string; News: string; Shop: string }
 
 // Placeholders that the company replaces for its own builds.
 export const DEFAULTS = {
   PRODUCTION_API_URL: 'https://backoffice.example.com',
   STAGING_API_URL: 'https://staging.backoffice.example.com',
   SUPPORT_EMAIL: 'support@example.com',
+  PROFILE_ICON_HOME_URL: 'https://static.example.com/icons/home.png',
+  PROFILE_ICON_SETTINGS_URL: 'https://static.example.com/icons/settings.png',
+  PROFILE_ICON_NEWS_URL: 'https://static.example.com/icons/news.png',
+  PROFILE_ICON_SHOP_URL: 'https://static.example.com/icons/shop.png',
 } as const
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
@@ -40,6 +48,21 @@ export function baseAddress(name: string, value: string): string {
   return value.replace(/\/+$/, '')
 }
 
+/** An image address: https, or plain http on a loopback host only. */
+export function imageAddress(name: string, value: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${name} is not a valid address: "${value}"`)
+  }
+  const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname)
+  if (url.protocol !== 'https:' && !loopback) {
+    throw new Error(`${name} must use https (plain http only for localhost): "${value}"`)
+  }
+  return value
+}
+
 type Env = Record<string, string | undefined>
 
 const setting = (env: Env, name: keyof typeof DEFAULTS) => env[name]?.trim() || DEFAULTS[name]
@@ -51,10 +74,17 @@ export function readSettings(env: Env): Settings {
   }
   const production = baseAddress('PRODUCTION_API_URL', setting(env, 'PRODUCTION_API_URL'))
   const staging = baseAddress('STAGING_API_URL', setting(env, 'STAGING_API_URL'))
+  const icon = (name: keyof typeof DEFAULTS) => imageAddress(name, setting(env, name))
   const settings: Settings = {
     ENVIRONMENT: raw,
     Key: { API_URL: raw === 'STAGING' ? staging : production },
     SUPPORT_EMAIL: setting(env, 'SUPPORT_EMAIL'),
+    PROFILE_ICON_URLS: {
+      Home: icon('PROFILE_ICON_HOME_URL'),
+      Settings: icon('PROFILE_ICON_SETTINGS_URL'),
+      News: icon('PROFILE_ICON_NEWS_URL'),
+      Shop: icon('PROFILE_ICON_SHOP_URL'),
+    },
   }
   if (raw === 'STAGING') {
     settings.STAGING_USERNAME = env.STAGING_USERNAME ?? ''
@@ -71,9 +101,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.tolvara.clientapp', supportsTablet: false },
   android: { package: 'com.tolvara.clientapp' },
-  web: { bundler: 'metro', output: 'single', name: 'Client App' },
+  web: { bundler: 'metro', output: 'single', name: 'Client App', favicon: './assets/favicon.png' },
   plugins: ['expo-secure-store', 'expo-notifications'],
   extra: { settings: readSettings(process.env) },
 })

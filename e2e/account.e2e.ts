@@ -3,7 +3,7 @@ import path from 'node:path'
 
 import type { Browser, Page } from 'playwright-core'
 
-import { appUrl, control, launch, openApp } from './browser'
+import { control, launch, openApp } from './browser'
 
 let browser: Browser
 let page: Page
@@ -59,10 +59,10 @@ describe('signing in', () => {
 
   it('shows "Login Error" for a wrong password and stays on the form', async () => {
     await loginForm(page)
-    await page.getByLabel('Password').fill('not-the-password')
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password')
     await page.getByRole('button', { name: 'Login' }).click()
     await expectAlert(page, 'Login Error', 'Invalid Username or Password!')
-    expect(await page.getByLabel('Password').inputValue()).toBe('not-the-password')
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password')
   })
 
   it('a sign-in reply without a token signs nobody in', async () => {

@@ -232,7 +232,12 @@ const Logout = createNativeStackNavigator<LogoutStackParamList>()
 export function LogoutStack() {
   return (
     <Logout.Navigator initialRouteName="Logout" screenOptions={header}>
-      <Logout.Screen name="Logout" component={LogoutScreen} options={{ title: 'Logout' }} />
+      {/* No back button: the splash below the dashboard is not a place to return to. */}
+      <Logout.Screen
+        name="Logout"
+        component={LogoutScreen}
+        options={{ title: 'Logout', headerBackVisible: false }}
+      />
     </Logout.Navigator>
   )
 }

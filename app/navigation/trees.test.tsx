@@ -2,8 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { NavigationContainer, type NavigationState } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Platform } from 'react-native'
+import { PaperProvider } from 'react-native-paper'
+import { Provider } from 'react-redux'
 
-import { brand } from '@/components/theme'
+import { brand, paperTheme } from '@/components/theme'
+import { type AppStore, makeStore } from '@/store/store'
 
 import { goTo, type GoToArgs } from './goTo'
 import { navigationRef } from './navigationRef'
@@ -26,11 +29,26 @@ afterEach(() => {
   expect(calls).toEqual([])
 })
 
+// The splash screens lead on by timer.
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+const splashDone = () => act(() => jest.advanceTimersByTime(3000))
+
+let store: AppStore
+beforeEach(() => {
+  store = makeStore()
+})
+
+// The tree is chosen by the prop here, so that a test can switch it without a sign-in.
 function Trees({ loggedIn }: { loggedIn: boolean }) {
   return (
-    <NavigationContainer ref={navigationRef}>
-      {loggedIn ? <SignedInTree /> : <SignedOutTree />}
-    </NavigationContainer>
+    <Provider store={store}>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer ref={navigationRef}>
+          {loggedIn ? <SignedInTree /> : <SignedOutTree />}
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>
   )
 }
 
@@ -54,14 +72,14 @@ const routeIn = (tab: Tab, name: string) => stackOf(tab)?.routes.find((r) => r.n
 
 function renderDashboard() {
   render(<Trees loggedIn />)
-  press('Continue')
+  splashDone()
 }
 
 describe('trees', () => {
   test('the signed-out tree opens on its splash, which leads to sign-in and the reset form', () => {
     render(<Trees loggedIn={false} />)
     expect(names(root())).toEqual(['Splash'])
-    press('Continue')
+    splashDone()
     press('Reset Password')
     expect(names(root())).toEqual(['Splash', 'Login', 'forgot-password'])
   })
@@ -69,7 +87,7 @@ describe('trees', () => {
   test('the signed-in tree opens on its splash, which leads to the home tab', () => {
     render(<Trees loggedIn />)
     expect(names(root())).toEqual(['ClientSplash'])
-    press('Continue')
+    splashDone()
     expect(names(root())).toEqual(['ClientSplash', 'Dashboard'])
     expect(focusedTab()).toBe('HomeStack')
     expect(stack('HomeStack')).toEqual(['Home'])

@@ -1,5 +1,72 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useEffect } from 'react'
+import { BackHandler, ScrollView, StyleSheet, Text } from 'react-native'
+import { Card } from 'react-native-paper'
 
-export function HomeScreen() {
-  return <PlaceholderScreen title="About" />
+import { goTo } from '@/app/navigation/goTo'
+import type { AboutStackScreenProps } from '@/app/navigation/types'
+import { gray, white } from '@/components/theme'
+
+type Props = AboutStackScreenProps<'About'>
+
+// The about screen. It shares its name with the home dashboard; the route "About" tells them apart.
+export function HomeScreen(_: Props) {
+  // Held for the screen's whole life, whichever tab is in front: hardware Back anywhere in the
+  // dashboard then leads home. It is given back only when the signed-in tree goes.
+  useEffect(() => {
+    const backAction = () => {
+      goTo('Home')
+      return true
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backAction)
+    return () => subscription.remove()
+  }, [])
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Card style={styles.card}>
+        <Card.Content>
+          <Text style={styles.text}>{ABOUT_TEXT}</Text>
+        </Card.Content>
+      </Card>
+    </ScrollView>
+  )
 }
+
+// One block: the headings are lines of it, in the paragraphs' style.
+const ABOUT_TEXT = [
+  'Our Mission',
+  'The Tolvara Group was founded in 2004 by two court interpreters who kept seeing clinics and ' +
+    'public offices turn people away because no one in the room could speak with them. Our ' +
+    'mission has not changed since: that every person is understood, wherever they come for ' +
+    'care or for help. We put it in three words: Every Voice Heard.',
+  '',
+  'We hold ourselves to professional, accurate service. Every assignment goes to a qualified ' +
+    'linguist, trained and tested in the language, the setting and its terms, bound by a code of ' +
+    'ethics and confidentiality, and backed by coordinators who answer around the clock. Clinics, ' +
+    'agencies and departments rely on us for interpreting in person, by telephone and by video, ' +
+    'and for written translation that they can put their name to.',
+  '',
+  'Background',
+  'The Tolvara Group is privately owned and still led by its founders. What began as a small ' +
+    'roster of Spanish and Haitian Creole interpreters serving a handful of clinics has grown, ' +
+    'client by client, into a network of several thousand linguists covering more than two ' +
+    'hundred spoken and signed languages.',
+  '',
+  'Along the way we have welcomed language-service companies that share our standards. ' +
+    'Quillbrook Interpreting joined us in 2011 with its medical interpreting teams; Marrowind ' +
+    'Language Services followed in 2015 with its sign-language and remote video practice; and ' +
+    'Orrin & Vale Translation became part of the group in 2019, bringing document translation ' +
+    'and localisation.',
+  '',
+  'Today The Tolvara Group heads this family of companies from its headquarters in Tampa, ' +
+    'Florida, with regional offices across the country. More than three hundred staff in ' +
+    'scheduling, quality, training and client support stand behind our linguists, so that the ' +
+    'people our clients serve are always heard.',
+].join('\n')
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 12 },
+  card: { backgroundColor: white },
+  text: { color: gray, fontSize: 16, textAlign: 'justify' },
+})

@@ -1,11 +1,9 @@
-import { goTo } from '@/app/navigation/goTo'
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import type { SignedInScreenProps } from '@/app/navigation/types'
+import { artwork } from '@/components/artwork'
+import { BrandSplash } from '@/components/BrandSplash'
 
-export function ClientDashboardSplashScreen() {
-  return (
-    <PlaceholderScreen
-      title="ClientSplash"
-      links={[{ label: 'Continue', onPress: () => goTo('Dashboard') }]}
-    />
-  )
+type Props = SignedInScreenProps<'ClientSplash'>
+
+export function ClientDashboardSplashScreen(_: Props) {
+  return <BrandSplash logo={artwork.logoNew} next="Dashboard" />
 }

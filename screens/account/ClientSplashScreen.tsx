@@ -1,11 +1,9 @@
-import { goTo } from '@/app/navigation/goTo'
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import type { SignedOutScreenProps } from '@/app/navigation/types'
+import { artwork } from '@/components/artwork'
+import { BrandSplash } from '@/components/BrandSplash'
 
-export function ClientSplashScreen() {
-  return (
-    <PlaceholderScreen
-      title="Splash"
-      links={[{ label: 'Continue', onPress: () => goTo('Login') }]}
-    />
-  )
+type Props = SignedOutScreenProps<'Splash'>
+
+export function ClientSplashScreen(_: Props) {
+  return <BrandSplash logo={artwork.logo} next="Login" />
 }

@@ -1,5 +1,125 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native'
+import { Button, TextInput } from 'react-native-paper'
 
-export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="Forgot Password" />
+import { goTo } from '@/app/navigation/goTo'
+import type { SignedOutScreenProps } from '@/app/navigation/types'
+import { ErrorLine } from '@/components/ErrorLine'
+import { brand, gray, white } from '@/components/theme'
+import { showAlert } from '@/services/alerts'
+import { forgotPassword } from '@/services/session'
+import {
+  resetForgotRequest,
+  selectForgotError,
+  selectForgotLoading,
+  selectForgotSuccess,
+} from '@/store/authSlice'
+import { useAppDispatch, useAppSelector } from '@/store/hooks'
+
+type Props = SignedOutScreenProps<'forgot-password'>
+
+export function ForgotPasswordScreen(_: Props) {
+  const dispatch = useAppDispatch()
+  const loading = useAppSelector(selectForgotLoading)
+  const success = useAppSelector(selectForgotSuccess)
+  const failure = useAppSelector(selectForgotError)
+  const [email, setEmail] = useState('')
+  const [emailError, setEmailError] = useState('')
+
+  // Every visit starts from a clear slice, so an earlier visit's reply never shows here.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(resetForgotRequest())
+    }, [dispatch]),
+  )
+  useReplyAlert('Success', success)
+  useReplyAlert('Error', failure)
+
+  const onSubmit = () => {
+    if (email === '') {
+      setEmailError('Email is required.')
+      return
+    }
+    // Sent as typed, blanks included; the server decides what it accepts.
+    void dispatch(forgotPassword(email))
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Text accessibilityRole="header" style={styles.title}>
+        Reset Password
+      </Text>
+      <Text style={styles.intro}>
+        Please enter your registered email address below to receive password reset email
+      </Text>
+      <TextInput
+        mode="outlined"
+        label="Email"
+        accessibilityLabel="Email"
+        value={email}
+        onChangeText={setEmail}
+        onBlur={() => setEmailError(email === '' ? 'Email is required.' : '')}
+        activeOutlineColor={brand}
+        error={emailError !== ''}
+        style={styles.input}
+      />
+      <ErrorLine text={emailError} />
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={brand}
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+        />
+      ) : (
+        <Button
+          mode="contained"
+          onPress={onSubmit}
+          accessibilityLabel="Confirm"
+          buttonColor={brand}
+          textColor={white}
+          style={styles.button}
+        >
+          Confirm
+        </Button>
+      )}
+      <Button
+        mode="contained"
+        onPress={() => goTo('Login')}
+        accessibilityLabel="Back To Login"
+        buttonColor={gray}
+        textColor={white}
+        style={styles.button}
+      >
+        Back To Login
+      </Button>
+    </ScrollView>
+  )
 }
+
+/**
+ * Shows the reply's text once it changes to a non-empty one, then clears the slice. The value
+ * found at mount is an earlier visit's, which the focus reset is about to clear, so it is not shown.
+ */
+function useReplyAlert(title: 'Success' | 'Error', text: string) {
+  const dispatch = useAppDispatch()
+  const seen = useRef(text)
+  useEffect(() => {
+    if (text === seen.current) return
+    seen.current = text
+    if (text === '') return
+    showAlert(title, text)
+    dispatch(resetForgotRequest())
+  }, [dispatch, title, text])
+}
+
+const styles = StyleSheet.create({
+  // Top-aligned, so that error lines appearing do not move the form.
+  page: { flexGrow: 1, padding: 20, paddingTop: 64, backgroundColor: white },
+  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  intro: { marginTop: 12, marginBottom: 8, textAlign: 'center' },
+  input: { marginTop: 8, backgroundColor: white },
+  button: { marginTop: 16, borderRadius: 4 },
+  spinner: { marginTop: 16 },
+})

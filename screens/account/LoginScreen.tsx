@@ -1,11 +1,122 @@
-import { goTo } from '@/app/navigation/goTo'
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useState } from 'react'
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text } from 'react-native'
+import { Button, TextInput } from 'react-native-paper'
 
-export function LoginScreen() {
+import { goTo } from '@/app/navigation/goTo'
+import type { SignedOutScreenProps } from '@/app/navigation/types'
+import { artwork } from '@/components/artwork'
+import { ErrorLine } from '@/components/ErrorLine'
+import { brand, white } from '@/components/theme'
+import { ENVIRONMENT, STAGING_ACCOUNT, SUPPORT_EMAIL } from '@/services/config'
+import { loginUser } from '@/services/session'
+import { selectLoginLoading } from '@/store/authSlice'
+import { useAppDispatch, useAppSelector } from '@/store/hooks'
+
+type Props = SignedOutScreenProps<'Login'>
+
+export function LoginScreen(_: Props) {
+  const dispatch = useAppDispatch()
+  const loading = useAppSelector(selectLoginLoading)
+  // Staging builds come with the test account filled in; production builds carry none.
+  const [username, setUsername] = useState(() => STAGING_ACCOUNT?.username ?? '')
+  const [password, setPassword] = useState(() => STAGING_ACCOUNT?.password ?? '')
+  const [usernameError, setUsernameError] = useState('')
+  const [passwordError, setPasswordError] = useState('')
+
+  // The emptiness checks see the texts as typed: blanks pass, and are trimmed away only when sent.
+  const onSubmit = () => {
+    const userMissing = username === ''
+    const passwordMissing = password === ''
+    setUsernameError(userMissing ? 'Username is required.' : '')
+    // No full stop here, unlike the message shown on leaving the field.
+    setPasswordError(passwordMissing ? 'Password is required' : '')
+    if (userMissing || passwordMissing) return
+    // Not blocked while a sign-in runs: a second tap starts a second one.
+    void dispatch(loginUser(username.trim(), password.trim()))
+  }
+
   return (
-    <PlaceholderScreen
-      title="Login"
-      links={[{ label: 'Reset Password', onPress: () => goTo('forgot-password') }]}
-    />
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Image
+        source={artwork.logo}
+        style={styles.logo}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="The Tolvara Group logo"
+      />
+      <TextInput
+        mode="outlined"
+        label="Username"
+        accessibilityLabel="Username"
+        value={username}
+        onChangeText={setUsername}
+        onBlur={() => setUsernameError(username === '' ? 'Username is required.' : '')}
+        autoCapitalize="none"
+        activeOutlineColor={brand}
+        error={usernameError !== ''}
+        style={styles.input}
+      />
+      <ErrorLine text={usernameError} />
+      <TextInput
+        mode="outlined"
+        label="Password"
+        accessibilityLabel="Password"
+        value={password}
+        onChangeText={setPassword}
+        onBlur={() => setPasswordError(password === '' ? 'Password is required.' : '')}
+        secureTextEntry
+        autoCapitalize="none"
+        activeOutlineColor={brand}
+        error={passwordError !== ''}
+        style={styles.input}
+      />
+      <ErrorLine text={passwordError} />
+      <Button
+        mode="contained"
+        onPress={onSubmit}
+        accessibilityLabel="Login"
+        buttonColor={brand}
+        textColor={white}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      >
+        Login
+      </Button>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel="Reset Password"
+        onPress={() => goTo('forgot-password')}
+        style={styles.reset}
+      >
+        Reset Password
+      </Text>
+      {ENVIRONMENT === 'STAGING' ? (
+        <Text style={styles.staging}>This is staging app for testing.</Text>
+      ) : null}
+      <Text style={styles.footer}>Email us for support at {SUPPORT_EMAIL}</Text>
+      {/* Keeps its place when idle, so the form does not jump when a sign-in starts. */}
+      <ActivityIndicator
+        size="large"
+        color={brand}
+        animating={loading}
+        hidesWhenStopped
+        accessibilityLabel="Loading"
+        aria-hidden={!loading}
+        style={styles.spinner}
+      />
+    </ScrollView>
   )
 }
+
+const styles = StyleSheet.create({
+  // Top-aligned, so that error lines appearing do not move the form.
+  page: { flexGrow: 1, padding: 20, paddingTop: 64, backgroundColor: white },
+  logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: 24 },
+  input: { marginTop: 8, backgroundColor: white },
+  button: { marginTop: 24, borderRadius: 4 },
+  buttonContent: { height: 50 },
+  reset: { marginTop: 20, alignSelf: 'center', fontWeight: 'bold' },
+  staging: { marginTop: 16, textAlign: 'center', fontWeight: 'bold', color: 'red' },
+  footer: { marginTop: 16, textAlign: 'center' },
+  spinner: { marginTop: 16 },
+})

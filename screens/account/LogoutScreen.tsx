@@ -1,5 +1,38 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback } from 'react'
+import { StyleSheet, View } from 'react-native'
 
-export function LogoutScreen() {
-  return <PlaceholderScreen title="Logout" />
+import { goTo } from '@/app/navigation/goTo'
+import type { LogoutStackScreenProps } from '@/app/navigation/types'
+import { white } from '@/components/theme'
+import { showAlert } from '@/services/alerts'
+import { logoutUser } from '@/services/session'
+import { useAppDispatch } from '@/store/hooks'
+
+type Props = LogoutStackScreenProps<'Logout'>
+
+export function LogoutScreen(_: Props) {
+  const dispatch = useAppDispatch()
+
+  // Asks on every visit to the tab; a sign-out that failed leaves the page here to ask again.
+  useFocusEffect(
+    useCallback(() => {
+      createTwoButtonAlert(() => {
+        void dispatch(logoutUser())
+      })
+    }, [dispatch]),
+  )
+
+  return <View style={styles.page} />
 }
+
+function createTwoButtonAlert(onYes: () => void) {
+  showAlert('Logout', 'Are you sure want to Logout?', [
+    { text: 'NO', style: 'cancel', onPress: () => goTo('Home') },
+    { text: 'YES', onPress: onYes },
+  ])
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+})

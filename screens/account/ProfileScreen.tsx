@@ -1,5 +1,74 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useState } from 'react'
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-export function ProfileScreen() {
-  return <PlaceholderScreen title="Profile" />
+import type { HomeStackScreenProps } from '@/app/navigation/types'
+import { artwork } from '@/components/artwork'
+import { gray, white } from '@/components/theme'
+import { PROFILE_ICON_URLS } from '@/services/config'
+import { selectAuthName } from '@/store/authSlice'
+import { useAppSelector } from '@/store/hooks'
+
+type Props = HomeStackScreenProps<'Profile'>
+
+const MENU = ['Home', 'Settings', 'News', 'Shop'] as const
+
+// Placeholder details: the server sends no address or e-mail for a customer.
+const PLACEHOLDER_EMAIL = 'your.name@example.com'
+
+export function ProfileScreen(_: Props) {
+  const name = useAppSelector(selectAuthName)
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.head}>
+        <Image
+          source={artwork.profile}
+          style={styles.picture}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Profile picture"
+        />
+        <Text style={styles.name}>{` ${name} `}</Text>
+        <Text style={styles.detail}>{PLACEHOLDER_EMAIL}</Text>
+        <Text style={styles.detail}>{'Florida '}</Text>
+      </View>
+      <View style={styles.body} testID="profile-menu">
+        {MENU.map((label) => (
+          <MenuRow key={label} label={label} uri={PROFILE_ICON_URLS[label]} />
+        ))}
+      </View>
+    </ScrollView>
+  )
 }
+
+// The icons come from elsewhere; one that fails to load leaves a plain disc, not a broken image.
+function MenuRow({ label, uri }: { label: string; uri: string }) {
+  const [failed, setFailed] = useState(false)
+  return (
+    <View style={styles.row}>
+      {failed || uri === '' ? (
+        <View style={[styles.icon, styles.noIcon]} testID={`${label} icon missing`} />
+      ) : (
+        <Image
+          source={{ uri }}
+          style={styles.icon}
+          onError={() => setFailed(true)}
+          testID={`${label} icon`}
+        />
+      )}
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  head: { backgroundColor: '#DCDCDC', alignItems: 'center', paddingVertical: 24 },
+  picture: { width: 130, height: 130, borderRadius: 65, borderWidth: 4, borderColor: white },
+  name: { marginTop: 12, fontSize: 22, fontWeight: '600' },
+  detail: { marginTop: 4, color: gray },
+  body: { backgroundColor: white, paddingHorizontal: 24, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  icon: { width: 30, height: 30 },
+  noIcon: { borderRadius: 15, backgroundColor: '#DCDCDC' },
+  label: { marginLeft: 16, fontSize: 18 },
+})
