@@ -124,7 +124,7 @@ describe('password reset', () => {
   })
 
   it('shows two alerts when the request gets no reply', async () => {
-    await control.fault({ path: '/api/forget/password', kind: 'drop' })
+    await control.fault({ path: '/api/forget/password', kind: 'drop', times: 3 })
     await openReset(page, 'office@riverside-clinic.example')
     await expectAlert(page, 'Server Error', 'ERP is not reachable, Please try again later')
     await expectAlert(page, 'Error', 'Network Error')

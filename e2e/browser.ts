@@ -57,6 +57,8 @@ export const control = {
     if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`)
   },
   reset: () => control.post('reset'),
+  // Chromium retries a request whose reused connection closes without a reply, so a dropped
+  // connection is asked for a few times over.
   fault: (f: Record<string, unknown>) => control.post('fault', f),
   clearFaults: () => control.post('clear-faults'),
 }

@@ -117,7 +117,7 @@ const idOf = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v
 /** A record of an id and a name from the reply, or nothing when either is missing. */
 const pair =
   <I extends string, N extends string>(id: I, name: N) =>
-  (r: Reply) => {
+  (r: Reply): Record<I | N, unknown> | undefined => {
     const i = idOf(r[id])
     const n = asText(r[name])
     return i === undefined || n === undefined
@@ -154,9 +154,7 @@ export const savePatient = (patient: Record<string, unknown>) =>
     '/api/customer/patient/create',
     fieldsOf(patient, PATIENT_FIELDS),
     savePatientMakers,
-    pair('patient_id', 'patient_name') as (
-      r: Reply,
-    ) => { patient_id: unknown; patient_name: unknown } | undefined,
+    pair('patient_id', 'patient_name'),
   )
 
 // prettier-ignore
@@ -170,9 +168,7 @@ export const saveLocation = (location: Record<string, unknown>) =>
     '/api/customer/location/create',
     fieldsOf(location, LOCATION_FIELDS),
     saveLocationMakers,
-    pair('location_id', 'location_name') as (
-      r: Reply,
-    ) => { location_id: unknown; location_name: unknown } | undefined,
+    pair('location_id', 'location_name'),
   )
 
 export const saveProject = (project: { name: string }) =>
@@ -180,9 +176,7 @@ export const saveProject = (project: { name: string }) =>
     '/api/customer/project/create',
     fieldsOf(project, [['name']]),
     saveProjectMakers,
-    pair('project_id', 'project_name') as (
-      r: Reply,
-    ) => { project_id: unknown; project_name: unknown } | undefined,
+    pair('project_id', 'project_name'),
     true,
   )
 
