@@ -228,6 +228,8 @@ export function NotificationStack() {
 }
 
 const Logout = createNativeStackNavigator<LogoutStackParamList>()
+// The web header ignores headerBackVisible; an empty left side hides its back button too.
+const noBackButton = () => null
 
 export function LogoutStack() {
   return (
@@ -236,7 +238,7 @@ export function LogoutStack() {
       <Logout.Screen
         name="Logout"
         component={LogoutScreen}
-        options={{ title: 'Logout', headerBackVisible: false }}
+        options={{ title: 'Logout', headerBackVisible: false, headerLeft: noBackButton }}
       />
     </Logout.Navigator>
   )
