@@ -11,7 +11,9 @@ export function forgetSecret(value: string) {
   secrets.delete(value)
 }
 
-const TOKEN_FIELD = /((?:oauth_)?access_token|token|password)(["']?\s*[:=]\s*["']?)([^"'&\s,}]+)/gi
+// name=value, "name": "value" and ['name', 'value'] alike
+const TOKEN_FIELD =
+  /((?:oauth_)?access_token|password)(["']?\s*[:=,]\s*["']?)([^"'&\s,}\]]+)/gi
 
 function text(arg: unknown): string {
   if (arg instanceof Error) return arg.message

@@ -1,0 +1,155 @@
+import { alerts } from '@/test/fakes/platform'
+import { keyValueStore, secureStore } from '@/test/fakes/stores'
+import { recordingStore, settle } from '@/test/recordingStore'
+import { freshServer, type LocalServer, startLocalServer } from '@/test/server'
+
+import { forgotPassword, loginUser } from './session'
+
+let server: LocalServer
+
+beforeAll(async () => {
+  server = await startLocalServer()
+})
+afterAll(() => server.close())
+beforeEach(() => freshServer(server))
+
+const DEVICE = '/api/register/device_token'
+const registrations = async () =>
+  ((await server.control('/log')) as { path: string }[]).filter((e) => e.path === DEVICE).length
+
+/** Puts the storage calls on the store's timeline. */
+function withStorage(timeline: string[]) {
+  for (const [label, store] of [
+    ['secure', secureStore],
+    ['kv', keyValueStore],
+  ] as const) {
+    const set = store.setItem
+    const get = store.getItem
+    jest.spyOn(store, 'setItem').mockImplementation((k, v) => {
+      timeline.push(`${label} set ${k}`)
+      return set(k, v)
+    })
+    jest.spyOn(store, 'getItem').mockImplementation((k) => {
+      timeline.push(`${label} get ${k}`)
+      return get(k)
+    })
+  }
+}
+afterEach(() => jest.restoreAllMocks())
+
+describe('loginUser', () => {
+  it('saves the session, signs in, reads the push token, registers, then reports success', async () => {
+    keyValueStore.data.set('fcmToken', 'push-123')
+    const { store, timeline } = recordingStore()
+    withStorage(timeline)
+    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    expect(timeline).toEqual([
+      'LOGIN_REQUEST',
+      'secure set token',
+      'secure set name',
+      'SET_LOGIN',
+      'kv get fcmToken',
+      'LOGIN_SUCCESS',
+    ])
+    const { auth } = store.getState()
+    expect(auth).toMatchObject({ loggedIn: true, authName: 'Riverside Clinic', loading: false })
+    expect(secureStore.data.get('token')).toBe(auth.authToken)
+    expect(auth.loginSuccess).toMatchObject({ oauth_access_token: auth.authToken })
+    await settle()
+    expect(await server.lastFields(DEVICE)).toEqual([
+      ['access_token', auth.authToken],
+      ['device_token', 'push-123'],
+      ['device_type', 'ios'], // the platform's own name; "web" in the browser
+    ])
+  })
+
+  it('registers the text "null" when no push token is cached', async () => {
+    const { store } = recordingStore()
+    await store.dispatch(loginUser('lakeview', 'lakeview-demo'))
+    await settle()
+    expect((await server.lastFields(DEVICE))[1]).toEqual(['device_token', 'null'])
+  })
+
+  it('a failed registration leaves the sign-in standing, with no alert', async () => {
+    await server.control('/fault', { path: DEVICE, kind: 'http', status: 500 })
+    const { store } = recordingStore()
+    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    await settle()
+    expect(store.getState().auth.loggedIn).toBe(true)
+    expect(alerts.shown).toEqual([])
+  })
+
+  it('wrong credentials: "Login Error", nothing saved', async () => {
+    const { store, types } = recordingStore()
+    await store.dispatch(loginUser('riverside', 'wrong'))
+    expect(types).toEqual(['LOGIN_REQUEST', 'LOGIN_FAILURE'])
+    expect(alerts.shown).toEqual([
+      { title: 'Login Error', message: 'Invalid Username or Password!', buttons: undefined },
+    ])
+    expect(secureStore.data.size).toBe(0)
+  })
+
+  it.each([
+    ['a refusal under HTTP 200', { kind: 'status', statusCode: 403, msg: 'Account locked' }, 'Account locked'],
+    ['a reply with no message', { kind: 'status', statusCode: 200, msg: '' }, 'Invalid Username or Password!'],
+  ])('a reply without a token is a failed sign-in: %s', async (_n, fault, message) => {
+    await server.control('/fault', { path: '/api/auth/token', ...fault })
+    const { store, types } = recordingStore()
+    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    expect(types).toEqual(['LOGIN_REQUEST', 'LOGIN_FAILURE'])
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, loginError: message })
+    expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Login Error', message]])
+    expect(secureStore.calls).toEqual([])
+  }) // prettier-ignore
+
+  it('a failed "token" write leaves nothing saved and nobody signed in', async () => {
+    secureStore.failNext('setItem', 'token', 'keychain locked')
+    const { store, types } = recordingStore()
+    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    expect(types).toEqual(['LOGIN_REQUEST', 'LOGIN_FAILURE'])
+    expect(secureStore.data.size).toBe(0)
+    expect(alerts.shown[0]).toMatchObject({ title: 'Error', message: 'keychain locked' })
+  })
+
+  it('a failed read of the push token comes after SET_LOGIN and ends in LOGIN_FAILURE, unregistered', async () => {
+    keyValueStore.failNext('getItem', 'fcmToken', 'storage unavailable')
+    const { store, types } = recordingStore()
+    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    await settle()
+    expect(types).toEqual(['LOGIN_REQUEST', 'SET_LOGIN', 'LOGIN_FAILURE'])
+    expect(store.getState().auth.loggedIn).toBe(true)
+    expect(alerts.shown[0]).toMatchObject({ title: 'Error', message: 'storage unavailable' })
+    expect(await registrations()).toBe(0)
+  })
+})
+
+describe('forgotPassword', () => {
+  const PATH = '/api/forget/password'
+
+  it.each([
+    ['accepted', undefined, 'office@riverside-clinic.example', { forgotSuccess: expect.stringMatching(/.+/), forgotError: '' }],
+    ['accepted with an empty msg', { kind: 'status', statusCode: 200, msg: '' }, 'x@example.com', { forgotSuccess: '', forgotError: '' }],
+    ['refused', { kind: 'status', statusCode: 404, msg: 'Unknown address' }, 'x@example.com', { forgotSuccess: '', forgotError: 'Unknown address' }],
+    ['a body 401 is a refusal, not a sign-out', { kind: 'status', statusCode: 401, msg: 'Not allowed' }, 'x@example.com', { forgotError: 'Not allowed', loggedIn: true }],
+  ])('%s', async (_n, fault, email, auth) => {
+    if (fault) await server.control('/fault', { path: PATH, ...fault })
+    const { store } = recordingStore({ token: 'tok' })
+    await store.dispatch(forgotPassword(email))
+    expect(store.getState().auth).toMatchObject({ forgotLoading: false, ...auth })
+    expect(alerts.shown).toEqual([])
+  }) // prettier-ignore
+
+  it('sends the address as typed, blanks included', async () => {
+    const { store } = recordingStore()
+    await store.dispatch(forgotPassword('  office@riverside-clinic.example '))
+    expect(await server.lastFields(PATH)).toEqual([['email', '  office@riverside-clinic.example ']])
+  })
+
+  it('a request without a reply fails and raises the mapping’s alert', async () => {
+    await server.control('/fault', { path: PATH, kind: 'drop' })
+    const { store, timeline } = recordingStore()
+    await store.dispatch(forgotPassword('x@example.com'))
+    expect(timeline).toEqual(['FORGOT_REQUEST', 'FORGOT_FAILURE', 'alert Server Error'])
+    expect(store.getState().auth.forgotError).toBe('Network Error')
+  })
+})
