@@ -1,23 +1,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { control, launch, openApp } from './browser'
+import { control, pagePerTest } from './browser'
 
-let browser: Browser
-let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(() => browser.close())
-beforeEach(async () => {
-  await control.reset()
-  await control.clearFaults()
-  page = await openApp(browser)
-})
-afterEach(() => page.context().close())
+const current = pagePerTest()
 
 const alertBox = (p: Page) => p.getByTestId('alert')
 
@@ -44,25 +32,27 @@ async function signIn(p: Page) {
 
 describe('signing in', () => {
   it('leads from the splash through sign-in and the signed-in splash to the dashboard', async () => {
-    await page.getByText('The Tolvara Group').waitFor()
-    const signedOutLogo = await logoSource(page)
-    await loginForm(page)
+    await current.page.getByText('The Tolvara Group').waitFor()
+    const signedOutLogo = await logoSource(current.page)
+    await loginForm(current.page)
     // staging builds come pre-filled with the test account
-    expect(await page.getByLabel('Username').inputValue()).toBe('riverside')
-    await page.getByText('This is staging app for testing.').waitFor()
-    await page.getByRole('button', { name: 'Login' }).click()
-    await page.getByText('Client App', { exact: true }).waitFor()
-    expect(await logoSource(page)).not.toBe(signedOutLogo)
-    await dashboard(page)
-    await page.screenshot({ path: path.join(__dirname, '.artifacts', 'dashboard.png') })
+    expect(await current.page.getByLabel('Username').inputValue()).toBe('riverside')
+    await current.page.getByText('This is staging app for testing.').waitFor()
+    await current.page.getByRole('button', { name: 'Login' }).click()
+    await current.page.getByText('Client App', { exact: true }).waitFor()
+    expect(await logoSource(current.page)).not.toBe(signedOutLogo)
+    await dashboard(current.page)
+    await current.page.screenshot({ path: path.join(__dirname, '.artifacts', 'dashboard.png') })
   })
 
   it('shows "Login Error" for a wrong password and stays on the form', async () => {
-    await loginForm(page)
-    await page.getByLabel('Password', { exact: true }).fill('not-the-password')
-    await page.getByRole('button', { name: 'Login' }).click()
-    await expectAlert(page, 'Login Error', 'Invalid Username or Password!')
-    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password')
+    await loginForm(current.page)
+    await current.page.getByLabel('Password', { exact: true }).fill('not-the-password')
+    await current.page.getByRole('button', { name: 'Login' }).click()
+    await expectAlert(current.page, 'Login Error', 'Invalid Username or Password!')
+    expect(await current.page.getByLabel('Password', { exact: true }).inputValue()).toBe(
+      'not-the-password',
+    )
   })
 
   it('a sign-in reply without a token signs nobody in', async () => {
@@ -72,25 +62,25 @@ describe('signing in', () => {
       statusCode: 403,
       msg: 'Account locked',
     })
-    await loginForm(page)
-    await page.getByRole('button', { name: 'Login' }).click()
-    await expectAlert(page, 'Login Error', 'Account locked')
-    expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull()
+    await loginForm(current.page)
+    await current.page.getByRole('button', { name: 'Login' }).click()
+    await expectAlert(current.page, 'Login Error', 'Account locked')
+    expect(await current.page.evaluate(() => sessionStorage.getItem('token'))).toBeNull()
   })
 
   it('restores the session after a reload, through the signed-out splash', async () => {
-    await signIn(page)
-    await page.reload()
-    await page.getByText('The Tolvara Group').waitFor()
-    await dashboard(page)
-    expect(await page.getByLabel('Username').count()).toBe(0)
+    await signIn(current.page)
+    await current.page.reload()
+    await current.page.getByText('The Tolvara Group').waitFor()
+    await dashboard(current.page)
+    expect(await current.page.getByLabel('Username').count()).toBe(0)
   })
 
   it('does not restore a saved token without a name', async () => {
-    await signIn(page)
-    await page.evaluate(() => sessionStorage.removeItem('name'))
-    await page.reload()
-    await loginForm(page)
+    await signIn(current.page)
+    await current.page.evaluate(() => sessionStorage.removeItem('name'))
+    await current.page.reload()
+    await loginForm(current.page)
   })
 })
 
@@ -106,8 +96,8 @@ describe('password reset', () => {
   }
 
   it('shows the server’s answer under "Success"', async () => {
-    await openReset(page, 'office@riverside-clinic.example')
-    const box = alertBox(page)
+    await openReset(current.page, 'office@riverside-clinic.example')
+    const box = alertBox(current.page)
     await box.getByText('Success', { exact: true }).waitFor()
     await box.getByRole('button', { name: 'OK' }).click()
   })
@@ -119,37 +109,37 @@ describe('password reset', () => {
       statusCode: 404,
       msg: 'No account uses this address.',
     })
-    await openReset(page, 'nobody@example.com')
-    await expectAlert(page, 'Error', 'No account uses this address.')
+    await openReset(current.page, 'nobody@example.com')
+    await expectAlert(current.page, 'Error', 'No account uses this address.')
   })
 
   it('shows two alerts when the request gets no reply', async () => {
     await control.fault({ path: '/api/forget/password', kind: 'drop', times: 3 })
-    await openReset(page, 'office@riverside-clinic.example')
-    await expectAlert(page, 'Server Error', 'ERP is not reachable, Please try again later')
-    await expectAlert(page, 'Error', 'Network Error')
+    await openReset(current.page, 'office@riverside-clinic.example')
+    await expectAlert(current.page, 'Server Error', 'ERP is not reachable, Please try again later')
+    await expectAlert(current.page, 'Error', 'Network Error')
   })
 })
 
 describe('signing out', () => {
   it('"NO" returns to Home; "YES" signs out to the splash', async () => {
-    await signIn(page)
-    await page.getByRole('tab', { name: 'Logout' }).click()
-    const box = alertBox(page)
+    await signIn(current.page)
+    await current.page.getByRole('tab', { name: 'Logout' }).click()
+    const box = alertBox(current.page)
     await box.getByText('Are you sure want to Logout?').waitFor()
     await box.getByRole('button', { name: 'NO' }).click()
-    await page.getByRole('button', { name: "Today's Events" }).waitFor()
-    await page.getByRole('tab', { name: 'Logout' }).click()
+    await current.page.getByRole('button', { name: "Today's Events" }).waitFor()
+    await current.page.getByRole('tab', { name: 'Logout' }).click()
     await box.getByRole('button', { name: 'YES' }).click()
-    await page.getByText('The Tolvara Group').waitFor()
-    await loginForm(page)
-    expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull()
+    await current.page.getByText('The Tolvara Group').waitFor()
+    await loginForm(current.page)
+    expect(await current.page.evaluate(() => sessionStorage.getItem('token'))).toBeNull()
   })
 })
 
 describe('a production build', () => {
   it('starts with an empty form and no staging line', async () => {
-    const prod = await browser.newPage({ viewport: { width: 412, height: 860 } })
+    const prod = await current.browser.newPage({ viewport: { width: 412, height: 860 } })
     await prod.goto(process.env.E2E_PRODUCTION_URL!)
     await loginForm(prod)
     expect(await prod.getByLabel('Username').inputValue()).toBe('')

@@ -62,3 +62,22 @@ export const control = {
   fault: (f: Record<string, unknown>) => control.post('fault', f),
   clearFaults: () => control.post('clear-faults'),
 }
+
+/**
+ * One browser for the file and a fresh page (own storage) for each test, on a server back at its
+ * seed with no faults pending.
+ */
+export function pagePerTest() {
+  const current = {} as { browser: Browser; page: Page }
+  beforeAll(async () => {
+    current.browser = await launch()
+  })
+  afterAll(() => current.browser.close())
+  beforeEach(async () => {
+    await control.reset()
+    await control.clearFaults()
+    current.page = await openApp(current.browser)
+  })
+  afterEach(() => current.page.context().close())
+  return current
+}

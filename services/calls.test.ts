@@ -2,7 +2,7 @@ import { seededEventId } from '@/devserver/seed'
 import type { AppThunk } from '@/store/store'
 import { alerts } from '@/test/fakes/platform'
 import { recordingStore, settle } from '@/test/recordingStore'
-import { freshServer, type LocalServer, startLocalServer } from '@/test/server'
+import { localServerPerFile } from '@/test/server'
 
 import {
   createEvent,
@@ -33,16 +33,10 @@ import {
   getStates,
 } from './references'
 
-let server: LocalServer
+const local = localServerPerFile()
 let token: string
-
-beforeAll(async () => {
-  server = await startLocalServer()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await freshServer(server)
-  token = await server.signIn('riverside')
+  token = await local.server.signIn('riverside')
 })
 
 const T = '<token>'
@@ -123,7 +117,7 @@ describe('what each call posts', () => {
     await store.dispatch(thunk())
     await settle()
     const expected = fields.map(([n, v]) => [n, v === T ? token : v])
-    expect(await server.lastFields(path)).toEqual(expected)
+    expect(await local.server.lastFields(path)).toEqual(expected)
   })
 })
 
@@ -163,7 +157,8 @@ describe('cancelEvent', () => {
 describe('getEventCount', () => {
   const PATH = '/api/interpreter/get/events'
   const posts = async () =>
-    ((await server.control('/log')) as { path: string }[]).filter((e) => e.path === PATH).length
+    ((await local.server.control('/log')) as { path: string }[]).filter((e) => e.path === PATH)
+      .length
 
   it('counts the three lists', async () => {
     const { store } = recordingStore({ token })
@@ -175,8 +170,8 @@ describe('getEventCount', () => {
   })
 
   it('stops after a failed second request and changes no count', async () => {
-    await server.control('/fault', { path: PATH, kind: 'delay', ms: 0 }) // the first goes through
-    await server.control('/fault', { path: PATH, kind: 'http', status: 503 })
+    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 0 }) // the first goes through
+    await local.server.control('/fault', { path: PATH, kind: 'http', status: 503 })
     const { store, timeline } = recordingStore({ token })
     await store.dispatch(getEventCount())
     expect(await posts()).toBe(2)
@@ -185,7 +180,7 @@ describe('getEventCount', () => {
   })
 
   it('sends all three when the first reply has no list, then fails under "Error"', async () => {
-    await server.control('/fault', { path: PATH, kind: 'status', statusCode: 200, msg: 'ok' })
+    await local.server.control('/fault', { path: PATH, kind: 'status', statusCode: 200, msg: 'ok' })
     const { store, timeline } = recordingStore({ token })
     await store.dispatch(getEventCount())
     expect(await posts()).toBe(3)
@@ -221,7 +216,7 @@ describe('calls that depart from the standard shape', () => {
     ['saveProject', () => saveProject({ name: 'A' }), '/api/customer/project/create', 'SAVE_PROJECT'],
     ['createEvent', () => createEvent(booking), '/api/customer/event/create', 'CREATE_EVENT'],
   ])('%s never signs out: a body 401 is an "Error" alert with msg', async (_n, thunk, path, stem) => {
-    await server.control('/fault', { path, kind: 'status', statusCode: 401, msg: 'Token expired' })
+    await local.server.control('/fault', { path, kind: 'status', statusCode: 401, msg: 'Token expired' })
     const { store, timeline } = recordingStore({ token })
     await store.dispatch(thunk())
     expect(timeline).toEqual([`${stem}_REQUEST`, `${stem}_FAILURE`, 'alert Error'])
@@ -238,7 +233,7 @@ describe('calls that depart from the standard shape', () => {
     ['getLanguages', getLanguages, '/api/customer/get/languages', 'GET_LANGUAGE', false],
     ['saveEvent', () => saveEvent(booking), '/api/customer/event/create', 'SAVE_EVENT', false],
   ])('%s on no reply: the mapping first? %s', async (_n, thunk, path, stem, alertFirst) => {
-    await server.control('/fault', { path, kind: 'drop' })
+    await local.server.control('/fault', { path, kind: 'drop' })
     const { store, timeline } = recordingStore({ token })
     await store.dispatch(thunk())
     const failed = at(timeline, `${stem}_FAILURE`)
@@ -252,7 +247,7 @@ describe('calls that depart from the standard shape', () => {
     const { store } = recordingStore({ token })
     await store.dispatch(getLanguages())
     const before = store.getState().event.languages
-    await server.control('/fault', { path: '/api/customer/get/languages', kind: 'status', statusCode: 403, msg: 'No access' })
+    await local.server.control('/fault', { path: '/api/customer/get/languages', kind: 'status', statusCode: 403, msg: 'No access' })
     await store.dispatch(getLanguages())
     expect(store.getState().event).toMatchObject({ languages: before, languageError: 'No access' })
     expect(alerts.shown).toEqual([])

@@ -1,21 +1,16 @@
 import { alerts } from '@/test/fakes/platform'
 import { keyValueStore, secureStore } from '@/test/fakes/stores'
 import { recordingStore, settle } from '@/test/recordingStore'
-import { freshServer, type LocalServer, startLocalServer } from '@/test/server'
+import { localServerPerFile } from '@/test/server'
 
 import { forgotPassword, loginUser } from './session'
 
-let server: LocalServer
-
-beforeAll(async () => {
-  server = await startLocalServer()
-})
-afterAll(() => server.close())
-beforeEach(() => freshServer(server))
+const local = localServerPerFile()
 
 const DEVICE = '/api/register/device_token'
 const registrations = async () =>
-  ((await server.control('/log')) as { path: string }[]).filter((e) => e.path === DEVICE).length
+  ((await local.server.control('/log')) as { path: string }[]).filter((e) => e.path === DEVICE)
+    .length
 
 /** Puts the storage calls on the store's timeline. */
 function withStorage(timeline: string[]) {
@@ -56,7 +51,7 @@ describe('loginUser', () => {
     expect(secureStore.data.get('token')).toBe(auth.authToken)
     expect(auth.loginSuccess).toMatchObject({ oauth_access_token: auth.authToken })
     await settle()
-    expect(await server.lastFields(DEVICE)).toEqual([
+    expect(await local.server.lastFields(DEVICE)).toEqual([
       ['access_token', auth.authToken],
       ['device_token', 'push-123'],
       ['device_type', 'ios'], // the platform's own name; "web" in the browser
@@ -67,11 +62,11 @@ describe('loginUser', () => {
     const { store } = recordingStore()
     await store.dispatch(loginUser('lakeview', 'lakeview-demo'))
     await settle()
-    expect((await server.lastFields(DEVICE))[1]).toEqual(['device_token', 'null'])
+    expect((await local.server.lastFields(DEVICE))[1]).toEqual(['device_token', 'null'])
   })
 
   it('a failed registration leaves the sign-in standing, with no alert', async () => {
-    await server.control('/fault', { path: DEVICE, kind: 'http', status: 500 })
+    await local.server.control('/fault', { path: DEVICE, kind: 'http', status: 500 })
     const { store } = recordingStore()
     await store.dispatch(loginUser('riverside', 'riverside-demo'))
     await settle()
@@ -93,7 +88,7 @@ describe('loginUser', () => {
     ['a refusal under HTTP 200', { kind: 'status', statusCode: 403, msg: 'Account locked' }, 'Account locked'],
     ['a reply with no message', { kind: 'status', statusCode: 200, msg: '' }, 'Invalid Username or Password!'],
   ])('a reply without a token is a failed sign-in: %s', async (_n, fault, message) => {
-    await server.control('/fault', { path: '/api/auth/token', ...fault })
+    await local.server.control('/fault', { path: '/api/auth/token', ...fault })
     const { store, types } = recordingStore()
     await store.dispatch(loginUser('riverside', 'riverside-demo'))
     expect(types).toEqual(['LOGIN_REQUEST', 'LOGIN_FAILURE'])
@@ -132,7 +127,7 @@ describe('forgotPassword', () => {
     ['refused', { kind: 'status', statusCode: 404, msg: 'Unknown address' }, 'x@example.com', { forgotSuccess: '', forgotError: 'Unknown address' }],
     ['a body 401 is a refusal, not a sign-out', { kind: 'status', statusCode: 401, msg: 'Not allowed' }, 'x@example.com', { forgotError: 'Not allowed', loggedIn: true }],
   ])('%s', async (_n, fault, email, auth) => {
-    if (fault) await server.control('/fault', { path: PATH, ...fault })
+    if (fault) await local.server.control('/fault', { path: PATH, ...fault })
     const { store } = recordingStore({ token: 'tok' })
     await store.dispatch(forgotPassword(email))
     expect(store.getState().auth).toMatchObject({ forgotLoading: false, ...auth })
@@ -142,11 +137,13 @@ describe('forgotPassword', () => {
   it('sends the address as typed, blanks included', async () => {
     const { store } = recordingStore()
     await store.dispatch(forgotPassword('  office@riverside-clinic.example '))
-    expect(await server.lastFields(PATH)).toEqual([['email', '  office@riverside-clinic.example ']])
+    expect(await local.server.lastFields(PATH)).toEqual([
+      ['email', '  office@riverside-clinic.example '],
+    ])
   })
 
   it('a request without a reply fails and raises the mapping’s alert', async () => {
-    await server.control('/fault', { path: PATH, kind: 'drop' })
+    await local.server.control('/fault', { path: PATH, kind: 'drop' })
     const { store, timeline } = recordingStore()
     await store.dispatch(forgotPassword('x@example.com'))
     expect(timeline).toEqual(['FORGOT_REQUEST', 'FORGOT_FAILURE', 'alert Server Error'])

@@ -2,28 +2,22 @@ import { setLogin } from '@/store/authSlice'
 import { eventMakers } from '@/store/eventSlice'
 import { alerts, debugLines } from '@/test/fakes/platform'
 import { recordingStore, settle } from '@/test/recordingStore'
-import { freshServer, type LocalServer, startLocalServer } from '@/test/server'
+import { localServerPerFile } from '@/test/server'
 
 import { Key } from './config'
 import { standardCall } from './request'
 
-let server: LocalServer
+const local = localServerPerFile()
 let token: string
-
-beforeAll(async () => {
-  server = await startLocalServer()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await freshServer(server)
-  token = await server.signIn('riverside')
+  token = await local.server.signIn('riverside')
 })
 
 const PATH = '/api/customer/get/events'
 const call = (fields: [string, string][] = [['date_filter', 'today']], tokenAt?: number) =>
   standardCall({ path: PATH, fields, makers: eventMakers, pick: (r) => r.events as never, tokenAt })
 
-const loggedFields = () => server.lastFields(PATH)
+const loggedFields = () => local.server.lastFields(PATH)
 
 describe('standardCall over HTTP', () => {
   it('posts access_token first, then the fields in their order', async () => {
@@ -72,7 +66,7 @@ describe('standardCall over HTTP', () => {
     ['no reply is "Network Error"', { kind: 'drop' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Server Error', { loading: false, eventError: 'Network Error' }],
     ['a body that is not JSON fails with a clear message', { kind: 'notjson' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Error', { loading: false, eventError: 'The server sent a reply that could not be read.' }],
   ])('%s', async (_name, fault, expectedTypes, alertTitle, event) => {
-    await server.control('/fault', { path: PATH, ...fault })
+    await local.server.control('/fault', { path: PATH, ...fault })
     const { store, types } = recordingStore({ token })
     await store.dispatch(call())
     await settle()
@@ -111,7 +105,7 @@ describe('a reply after its session ended', () => {
     ['a success', { kind: 'delay', ms: 300 }],
     ['a failure', { kind: 'http', status: 404 }],
   ])('dispatches nothing for %s and raises no alert', async (_name, fault) => {
-    await server.control('/fault', { path: PATH, ...fault })
+    await local.server.control('/fault', { path: PATH, ...fault })
     const { store, types } = recordingStore({ token })
     const pending = store.dispatch(call())
     store.dispatch(setLogin(false, '', '')) // signed out while the request is out
@@ -124,7 +118,7 @@ describe('a reply after its session ended', () => {
   })
 
   it('also when the next customer signed in meanwhile', async () => {
-    await server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
+    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
     const { store, types } = recordingStore({ token })
     const pending = store.dispatch(call())
     store.dispatch(setLogin(true, 'next-customer-token', 'Lakeview Agency'))

@@ -53,3 +53,14 @@ export async function freshServer(server: LocalServer) {
   await server.control('/clear-faults')
   await server.control('/clear-log')
 }
+
+/** One local server for the test file, reset before each test. */
+export function localServerPerFile() {
+  const local = {} as { server: LocalServer }
+  beforeAll(async () => {
+    local.server = await startLocalServer()
+  })
+  afterAll(() => local.server.close())
+  beforeEach(() => freshServer(local.server))
+  return local
+}

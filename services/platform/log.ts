@@ -12,8 +12,7 @@ export function forgetSecret(value: string) {
 }
 
 // name=value, "name": "value" and ['name', 'value'] alike
-const TOKEN_FIELD =
-  /((?:oauth_)?access_token|password)(["']?\s*[:=,]\s*["']?)([^"'&\s,}\]]+)/gi
+const TOKEN_FIELD = /((?:oauth_)?access_token|password)(["']?\s*[:=,]\s*["']?)([^"'&\s,}\]]+)/gi
 
 function text(arg: unknown): string {
   if (arg instanceof Error) return arg.message
