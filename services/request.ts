@@ -135,17 +135,17 @@ export type CallSpec<P> = {
  * with its message and the error alert mapping. Calls that depart are written out where they live.
  */
 export const standardCall =
-  <P>(spec: CallSpec<P>): AppThunk<Promise<void>> =>
+  <P>(call: CallSpec<P>): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const [request, success, failure] = spec.makers
+    const [request, success, failure] = call.makers
     dispatch(request())
-    const outcome = await sessionPost(getState, spec.path, spec.fields ?? [], {
-      tokenAt: spec.tokenAt,
-      headers: spec.headers,
+    const outcome = await sessionPost(getState, call.path, call.fields ?? [], {
+      tokenAt: call.tokenAt,
+      headers: call.headers,
     })
     if (!outcome) return
     if ('failure' in outcome) {
-      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure, spec.alertFirst)
+      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure, call.alertFirst)
       return
     }
     const { reply } = outcome
@@ -158,7 +158,7 @@ export const standardCall =
       dispatch(failure(textOf(reply.msg, REFUSED)))
       return
     }
-    const payload = spec.pick(reply)
+    const payload = call.pick(reply)
     if (payload === undefined) dispatch(failure(textOf(reply.msg, UNEXPECTED)))
     else dispatch(success(payload))
   }
