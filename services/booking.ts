@@ -50,10 +50,11 @@ export const saveEvent = (booking: Booking) => {
   const fields = fieldsOf(booking, SAVE_EVENT_FIELDS)
   const gender = asText(booking.interpreter_gender)
   if (gender) fields.push(['interpreter_gender', gender])
+  const extras = booking.extra_fields ?? {}
   fields.push(
     ...fieldsOf(
-      booking.extra_fields ?? {},
-      Object.keys(booking.extra_fields ?? {}).map((k) => [k]),
+      extras,
+      Object.keys(extras).map((k) => [k]),
     ),
   )
   return standardCall({

@@ -1,4 +1,4 @@
-import type { Fields, FieldValue } from './request'
+import type { FieldValue } from './request'
 
 /** A form field and its default; without a default a missing member posts the empty text. */
 export type FieldSpec = readonly [name: string, fallback?: FieldValue]
@@ -17,5 +17,3 @@ const valueOf = (v: unknown, fallback: FieldValue): FieldValue =>
     : v === undefined || v === null
       ? fallback
       : String(v)
-
-export type { Fields }
