@@ -31,25 +31,18 @@ export const DEFAULTS = {
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
 
-/** A base address: HTTPS, or plain http on a loopback host only; no trailing slash. */
-export function baseAddress(name: string, value: string): string {
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    throw new Error(`${name} is not a valid address: "${value}"`)
-  }
-  const secure = url.protocol === 'https:'
-  const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname)
-  if (!secure && !loopback) {
-    throw new Error(`${name} must use https (plain http only for localhost): "${value}"`)
-  }
-  if (url.search || url.hash) throw new Error(`${name} must not carry a query or fragment`)
-  return value.replace(/\/+$/, '')
+/** How a kind of address differs; both kinds need https, or plain http on a loopback host. */
+export type AddressRules = {
+  /** An icon's query (a version, a size) is part of it; a base address gets paths appended. */
+  query: boolean
+  /** Paths are joined as `${base}/path`, so a base address loses its trailing slashes. */
+  trimSlash: boolean
 }
 
-/** An image address: https, or plain http on a loopback host only. */
-export function imageAddress(name: string, value: string): string {
+export const BASE_ADDRESS: AddressRules = { query: false, trimSlash: true }
+export const IMAGE_ADDRESS: AddressRules = { query: true, trimSlash: false }
+
+export function address(name: string, value: string, rules: AddressRules): string {
   let url: URL
   try {
     url = new URL(value)
@@ -60,7 +53,11 @@ export function imageAddress(name: string, value: string): string {
   if (url.protocol !== 'https:' && !loopback) {
     throw new Error(`${name} must use https (plain http only for localhost): "${value}"`)
   }
-  return value
+  // The raw text, not url.search/hash: a bare "?" or "#" leaves those empty yet breaks every path.
+  if (!rules.query && /[?#]/.test(value)) {
+    throw new Error(`${name} must not carry a query or fragment: "${value}"`)
+  }
+  return rules.trimSlash ? value.replace(/\/+$/, '') : value
 }
 
 type Env = Record<string, string | undefined>
@@ -72,9 +69,10 @@ export function readSettings(env: Env): Settings {
   if (raw !== 'PRODUCTION' && raw !== 'STAGING') {
     throw new Error(`ENVIRONMENT must be PRODUCTION or STAGING, not "${raw}"`)
   }
-  const production = baseAddress('PRODUCTION_API_URL', setting(env, 'PRODUCTION_API_URL'))
-  const staging = baseAddress('STAGING_API_URL', setting(env, 'STAGING_API_URL'))
-  const icon = (name: keyof typeof DEFAULTS) => imageAddress(name, setting(env, name))
+  const base = (name: keyof typeof DEFAULTS) => address(name, setting(env, name), BASE_ADDRESS)
+  const icon = (name: keyof typeof DEFAULTS) => address(name, setting(env, name), IMAGE_ADDRESS)
+  const production = base('PRODUCTION_API_URL')
+  const staging = base('STAGING_API_URL')
   const settings: Settings = {
     ENVIRONMENT: raw,
     Key: { API_URL: raw === 'STAGING' ? staging : production },

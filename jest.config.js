@@ -22,7 +22,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{devserver,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{devserver,scripts}/**/*.test.ts', '<rootDir>/app.config.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

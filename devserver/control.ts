@@ -6,6 +6,8 @@ export interface LoggedRequest {
   method: string
   path: string
   fields: Field[]
+  /** The two headers a call may set itself; never the others (they may carry credentials). */
+  headers: { accept: string; contentType: string }
 }
 
 export class RequestLog {
@@ -16,7 +18,11 @@ export class RequestLog {
   }
 
   list(): LoggedRequest[] {
-    return this.entries.map((e) => ({ ...e, fields: e.fields.map(([n, v]): Field => [n, v]) }))
+    return this.entries.map((e) => ({
+      ...e,
+      fields: e.fields.map(([n, v]): Field => [n, v]),
+      headers: { ...e.headers },
+    }))
   }
 
   clear(): void {
@@ -24,7 +30,7 @@ export class RequestLog {
   }
 }
 
-export const FAULT_KINDS = ['http', 'status', 'delay', 'drop', 'notjson'] as const
+export const FAULT_KINDS = ['http', 'status', 'delay', 'drop', 'notjson', 'reply'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface Fault {
@@ -36,6 +42,8 @@ export interface Fault {
   msg: string
   /** Wait of a `delay` fault, in milliseconds. */
   ms: number
+  /** The whole JSON body of a `reply` fault, sent under HTTP 200. */
+  body?: Record<string, unknown>
 }
 
 /** Faults waiting per path; each reply to the path uses up one turn of the oldest. */
@@ -84,6 +92,9 @@ export function parseFault(input: unknown): { path: string; fault: Fault; times:
     return 'ms must be a whole number of milliseconds up to 120000'
   if (o.times !== undefined && !isInt(o.times, 1, 1_000_000))
     return 'times must be a positive whole number'
+  const body = o.body as Record<string, unknown> | undefined
+  if (kind === 'reply' && (typeof body !== 'object' || body === null || Array.isArray(body)))
+    return 'a reply fault needs body, a JSON object'
   const status = (o.status as number | undefined) ?? 500
   return {
     path: o.path,
@@ -96,6 +107,7 @@ export function parseFault(input: unknown): { path: string; fault: Fault; times:
         (o.msg as string | undefined) ??
         (kind === 'http' ? `Simulated HTTP ${status}` : 'Simulated failure'),
       ms: (o.ms as number | undefined) ?? 1000,
+      ...(kind === 'reply' ? { body } : {}),
     },
   }
 }

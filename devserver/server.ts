@@ -130,7 +130,15 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     } catch {
       return json(c, { status_code: 400, msg: 'The form could not be read' }, 400)
     }
-    requestLog.add({ method: c.req.method, path: c.req.path, fields })
+    requestLog.add({
+      method: c.req.method,
+      path: c.req.path,
+      fields,
+      headers: {
+        accept: c.req.header('accept') ?? '',
+        contentType: c.req.header('content-type') ?? '',
+      },
+    })
     const fault = faults.take(c.req.path)
     if (fault) {
       const early = await applyFault(c, fault)
@@ -146,6 +154,8 @@ export function createServer(opts: ServerOptions = {}): DevServer {
         return json(c, { status_code: fault.status, msg: fault.msg }, fault.status)
       case 'status':
         return json(c, { status_code: fault.statusCode, msg: fault.msg }, 200)
+      case 'reply':
+        return json(c, fault.body ?? {}, 200)
       case 'notjson':
         return c.html('<html><body><h1>Bad Gateway</h1></body></html>', 200)
       case 'drop':

@@ -1,7 +1,9 @@
 import { showAlert } from '@/services/platform/alerts'
+import { isExtraFieldName } from '@/store/eventModel'
 import {
   createEventMakers,
   getExtraFieldMakers,
+  type Id,
   resetCreateEvent as resetCreateEventAction,
   resetSaveEvent as resetSaveEventAction,
   resetSaveLocation as resetSaveLocationAction,
@@ -16,18 +18,8 @@ import type { AppThunk } from '@/store/store'
 import type { Makers } from '@/store/triples'
 
 import { fieldsOf, type FieldSpec } from './fields'
-import {
-  asList,
-  asRecord,
-  asText,
-  type Fields,
-  type Reply,
-  reportFailure,
-  sessionPost,
-  standardCall,
-  statusOf,
-  textOf,
-} from './request'
+import { asItems, asList, asRecord, asText, type Reply, statusOf, textOf } from './reply'
+import { type Fields, postUnderSession, standardCall, UNEXPECTED } from './request'
 
 const CREATE_PATH = '/api/customer/event/create'
 
@@ -61,8 +53,7 @@ export const saveEvent = (booking: Booking) => {
     path: CREATE_PATH,
     fields,
     makers: saveEventMakers,
-    pick: (r) =>
-      typeof r.event_id === 'number' || typeof r.event_id === 'string' ? r.event_id : undefined,
+    pick: (r) => idOf(r.event_id),
   })
 }
 
@@ -72,19 +63,17 @@ export const getExtraFields = () =>
     makers: getExtraFieldMakers,
     alertFirst: true,
     pick: (r) => {
-      const extraFields = asList(r.extra_fields)
+      const extraFields = asItems(r.extra_fields, isExtraFieldName, 'extra field names')
       const allExtraFields = asList(r.all_extra_fields ?? [])
       if (!extraFields || !allExtraFields) return undefined
-      return {
-        extraFields: extraFields.filter((k): k is string => typeof k === 'string'),
-        allExtraFields,
-      }
+      return { extraFields, allExtraFields }
     },
   })
 
 /**
  * The create calls depart from the standard shape: they never sign out; a 401 and every other
- * refusal store `msg` and show it under "Error".
+ * refusal store `msg` and show it under "Error". A 200 without the new record is no success
+ * either, whatever its `msg` says.
  */
 const createCall =
   <P>(
@@ -96,34 +85,31 @@ const createCall =
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch(request())
-    const outcome = await sessionPost(getState, path, fields)
-    if (!outcome) return
-    if ('failure' in outcome) {
-      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure, alertFirst)
-      return
-    }
-    const { reply } = outcome
-    const payload = statusOf(reply) === 200 ? pick(reply) : undefined
+    const reply = await postUnderSession(dispatch, getState, path, fields, failure, { alertFirst })
+    if (!reply) return
+    const ok = statusOf(reply) === 200
+    const payload = ok ? pick(reply) : undefined
     if (payload !== undefined) {
       dispatch(success(payload))
       return
     }
-    const msg = textOf(reply.msg, 'The server refused the request.')
+    const msg = ok ? UNEXPECTED : textOf(reply.msg, 'The server refused the request.')
     dispatch(failure(msg))
     showAlert('Error', msg)
   }
 
-const idOf = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+const idOf = (v: unknown): Id | undefined =>
+  typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined
 
-/** A record of an id and a name from the reply, or nothing when either is missing. */
+/** A record of the new entry's id and name from the reply, or nothing when either is missing. */
 const pair =
   <I extends string, N extends string>(id: I, name: N) =>
-  (r: Reply): Record<I | N, unknown> | undefined => {
+  (r: Reply) => {
     const i = idOf(r[id])
     const n = asText(r[name])
-    return i === undefined || n === undefined
+    return i === undefined || !n
       ? undefined
-      : ({ [id]: i, [name]: n } as Record<I | N, unknown>)
+      : ({ [id]: i, [name]: n } as Record<I, Id> & Record<N, string>)
   }
 
 // prettier-ignore

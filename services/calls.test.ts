@@ -1,6 +1,7 @@
 import { seededEventId } from '@/devserver/seed'
-import type { AppThunk } from '@/store/store'
-import { alerts } from '@/test/fakes/platform'
+import type { AppThunk, RootState } from '@/store/store'
+import { alerts, debugLines } from '@/test/fakes/platform'
+import { aBooking } from '@/test/fixtures'
 import { recordingStore, settle } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
 
@@ -40,12 +41,7 @@ beforeEach(async () => {
 })
 
 const T = '<token>'
-const booking = {
-  event_type: 'language', event_schedule_type: 'onsite', location_id: 11, event_start_date: '2024-03-08',
-  event_start_hr: '09', event_start_min: '05', event_end_date: '2024-03-08', event_end_hr: '10',
-  event_end_min: '30', patient_id: 21, am_pm: 'am', am_pm2: 'am', cust_note: '', meeting_location_zip: '97201',
-  meeting_phone: '', meeting_note: 'Room 4', appointment_type_id: 3, customer_timezone: 'US/Eastern',
-} // prettier-ignore
+const booking = aBooking()
 const timesheet = {
   event_id: 5001, name: 'J-1', arrival_Time: '08:55', arrival_am_pm: 'am', event_start_hr: '09',
   event_start_min: '00', am_pm: 'am', event_end_hr: '10', event_end_min: '00', am_pm2: 'am',
@@ -76,22 +72,22 @@ const CALLS: [string, () => AppThunk<Promise<void>>, string, [string, string][]]
     ['am_pm2', 'am'], ['wait_time', '5'], ['event_out_come_id', '1'], ['travel_time', '20'],
     ['total_mileage_covered', '12'], ['attachment_filename', 'a.pdf'], ['timesheet_attachment', 'data']]],
   ['saveEvent with gender and extra fields', () => saveEvent({ ...booking, interpreter_gender: 'female', extra_fields: { medical_no: 'M1', ref1: 'R' } }), '/api/customer/event/create', [
-    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '11'],
+    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '1'],
     ['event_start_date', '2024-03-08'], ['event_start_hr', '09'], ['event_start_min', '05'], ['event_end_hr', '10'],
-    ['event_end_min', '30'], ['specific_customer_timezone', 'US/Pacific'], ['patient_id', '21'], ['am_pm', 'am'],
+    ['event_end_min', '30'], ['specific_customer_timezone', 'US/Pacific'], ['patient_id', '1'], ['am_pm', 'am'],
     ['am_pm2', 'am'], ['cust_note', ''], ['language_id', '4'], ['meeting_location_zip', '97201'], ['meeting_phone', ''],
     ['meeting_note', 'Room 4'], ['appointment_type_id', '3'], ['customer_timezone', 'US/Eastern'],
     ['interpreter_gender', 'female'], ['medical_no', 'M1'], ['ref1', 'R']]],
   ['saveEvent without gender or extra fields', () => saveEvent({ ...booking, interpreter_gender: '', language_id: 9, specific_customer_timezone: 'US/Central' }), '/api/customer/event/create', [
-    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '11'],
+    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '1'],
     ['event_start_date', '2024-03-08'], ['event_start_hr', '09'], ['event_start_min', '05'], ['event_end_hr', '10'],
-    ['event_end_min', '30'], ['specific_customer_timezone', 'US/Central'], ['patient_id', '21'], ['am_pm', 'am'],
+    ['event_end_min', '30'], ['specific_customer_timezone', 'US/Central'], ['patient_id', '1'], ['am_pm', 'am'],
     ['am_pm2', 'am'], ['cust_note', ''], ['language_id', '9'], ['meeting_location_zip', '97201'], ['meeting_phone', ''],
     ['meeting_note', 'Room 4'], ['appointment_type_id', '3'], ['customer_timezone', 'US/Eastern']]],
   ['createEvent', () => createEvent({ ...booking, language_id: 2 }), '/api/customer/event/create', [
-    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '11'],
+    ['access_token', T], ['event_type', 'language'], ['event_schedule_type', 'onsite'], ['location_id', '1'],
     ['event_start_date', '2024-03-08'], ['event_start_hr', '09'], ['event_start_min', '05'], ['event_end_date', '2024-03-08'],
-    ['event_end_hr', '10'], ['event_end_min', '30'], ['specific_customer_timezone', 'US/Pacific'], ['patient_id', '21'],
+    ['event_end_hr', '10'], ['event_end_min', '30'], ['specific_customer_timezone', 'US/Pacific'], ['patient_id', '1'],
     ['am_pm', 'am'], ['am_pm2', 'am'], ['cust_note', ''], ['language_id', '2']]],
   ['getExtraFields', getExtraFields, '/api/customer/event/get/extra_fields', [['access_token', T]]],
   ['savePatient', () => savePatient({ name: 'Ana', last_name: 'Ruiz', gender: 'female', zip: '97201', birthdate: '1990-02-01', state_id: 5, country_id: 235 }), '/api/customer/patient/create', [
@@ -157,10 +153,27 @@ describe('cancelEvent', () => {
 describe('getEventCount', () => {
   const PATH = '/api/interpreter/get/events'
   const posts = async () =>
-    ((await local.server.control('/log')) as { path: string }[]).filter((e) => e.path === PATH)
-      .length
+    ((await local.server.control('/log')) as { path: string; fields: [string, string][] }[])
+      .filter((e) => e.path === PATH)
+      .map((e) => e.fields)
+  const passThrough = { path: PATH, kind: 'delay', ms: 0 }
 
-  it('counts the three lists', async () => {
+  it('posts past, then future, then no filter, and counts each reply’s list', async () => {
+    // Lists of known lengths, so that a count taken from the wrong reply shows.
+    const list = (n: number) => ({ status_code: 200, events: Array.from({ length: n }, (_, i) => ({ event_id: i })) })
+    for (const n of [3, 5, 0]) await local.server.control('/fault', { path: PATH, kind: 'reply', body: list(n) })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(getEventCount())
+    expect(await posts()).toEqual([
+      [['access_token', token], ['date_filter', 'past']],
+      [['access_token', token], ['date_filter', 'future']],
+      [['access_token', token]],
+    ])
+    expect(types).toEqual(['EVENT_COUNT_REQUEST', 'EVENT_COUNT_SUCCESS'])
+    expect(store.getState().event).toMatchObject({ pastEventCount: 3, futureEventCount: 5, pendingEventCount: 0 })
+  }) // prettier-ignore
+
+  it('counts the seeded lists of the local server', async () => {
     const { store } = recordingStore({ token })
     await store.dispatch(getEventCount())
     const { pastEventCount, futureEventCount, pendingEventCount } = store.getState().event
@@ -169,12 +182,19 @@ describe('getEventCount', () => {
     expect(pendingEventCount).toBeGreaterThanOrEqual(pastEventCount + futureEventCount)
   })
 
+  it('counts a reply whatever its status_code', async () => {
+    await local.server.control('/fault', { path: PATH, kind: 'reply', body: { status_code: 500, events: [{}, {}] } })
+    const { store } = recordingStore({ token })
+    await store.dispatch(getEventCount())
+    expect(store.getState().event.pastEventCount).toBe(2)
+  }) // prettier-ignore
+
   it('stops after a failed second request and changes no count', async () => {
-    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 0 }) // the first goes through
+    await local.server.control('/fault', passThrough)
     await local.server.control('/fault', { path: PATH, kind: 'http', status: 503 })
     const { store, timeline } = recordingStore({ token })
     await store.dispatch(getEventCount())
-    expect(await posts()).toBe(2)
+    expect(await posts()).toHaveLength(2)
     expect(timeline).toEqual(['EVENT_COUNT_REQUEST', 'EVENT_COUNT_FAILURE', 'alert Server Error'])
     expect(store.getState().event.pastEventCount).toBe(0)
   })
@@ -183,7 +203,7 @@ describe('getEventCount', () => {
     await local.server.control('/fault', { path: PATH, kind: 'status', statusCode: 200, msg: 'ok' })
     const { store, timeline } = recordingStore({ token })
     await store.dispatch(getEventCount())
-    expect(await posts()).toBe(3)
+    expect(await posts()).toHaveLength(3)
     expect(timeline).toEqual(['EVENT_COUNT_REQUEST', 'EVENT_COUNT_FAILURE', 'alert Error'])
     expect(store.getState().event).toMatchObject({ pastEventCount: 0, futureEventCount: 0 })
   })
@@ -259,5 +279,84 @@ describe('calls that depart from the standard shape', () => {
     await store.dispatch(getEventDetails(other))
     expect(store.getState().event.eventDetailError).not.toBe('')
     expect(store.getState().event.eventDetail.event_id).toBe('')
+  })
+})
+
+describe('success payloads', () => {
+  const patient = { name: 'Ana', last_name: 'Ruiz', gender: 'female', zip: '97201' }
+  it.each<[string, () => AppThunk<Promise<void>>, object]>([
+    ['savePatient', () => savePatient(patient), { savePatientResponse: { patient_id: expect.any(Number), patient_name: 'Ana Ruiz' } }],
+    ['saveLocation', () => saveLocation({ name: 'Annex', city: 'Davis', zip: '95616', state_id: 5, country_id: 235 }), { saveLocationResponse: { location_id: expect.any(Number), location_name: 'Annex' } }],
+    ['saveProject', () => saveProject({ name: 'Outreach' }), { saveProjectResponse: { project_id: expect.any(Number), project_name: 'Outreach' } }],
+    ['createEvent stores the first entry of events', () => createEvent({ ...booking, language_id: 4 }), { createEventResponse: expect.objectContaining({ event_id: expect.any(Number), language_name: expect.any(String), state: 'unapproved' }) }],
+    ['getExtraFields', getExtraFields, {
+      extraFields: ['project_name_id', 'department', 'certification_level_id', 'cost_center'],
+      allExtraFields: expect.arrayContaining([{ name: 'cost_center', label: expect.any(String), enabled: true }, { name: 'medical_no', label: expect.any(String), enabled: false }]),
+    }],
+  ])('%s', async (_name, thunk, changed) => {
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(thunk())
+    expect(alerts.shown).toEqual([])
+    expect(types.at(-1)).toMatch(/_SUCCESS$/)
+    expect(store.getState().event).toMatchObject(changed)
+    expect(alerts.shown).toEqual([])
+  }) // prettier-ignore
+
+  // A 200 without the new record is no success, and its "success" msg is no error text.
+  it.each([
+    ['savePatient', () => savePatient(patient), '/api/customer/patient/create', 'savePatientError'],
+    ['saveLocation', () => saveLocation({ name: 'A', zip: '1' }), '/api/customer/location/create', 'saveLocationError'],
+    ['saveProject', () => saveProject({ name: 'A' }), '/api/customer/project/create', 'saveProjectError'],
+    ['createEvent', () => createEvent(booking), '/api/customer/event/create', 'createEventError'],
+  ] as const)('%s: a 200 without the record is "The server sent an unexpected reply."', async (_n, thunk, path, error) => {
+    await local.server.control('/fault', { path, kind: 'reply', body: { status_code: 200, msg: 'Created successfully', patient_name: 'X', events: [] } })
+    const { store } = recordingStore({ token })
+    await store.dispatch(thunk())
+    expect(store.getState().event[error]).toBe('The server sent an unexpected reply.')
+    expect(alerts.shown).toEqual([{ title: 'Error', message: 'The server sent an unexpected reply.', buttons: undefined }])
+  }) // prettier-ignore
+
+  it('a standard call whose 200 lacks its payload fails with the same text, not the msg', async () => {
+    await local.server.control('/fault', { path: '/api/customer/get/events', kind: 'status', statusCode: 200, msg: 'Events found' })
+    const { store } = recordingStore({ token })
+    await store.dispatch(getEvents('today'))
+    expect(store.getState().event.eventError).toBe('The server sent an unexpected reply.')
+  }) // prettier-ignore
+})
+
+describe('entries of the wrong shape are dropped at the edge', () => {
+  it.each<[string, () => AppThunk<Promise<void>>, string, string, unknown[], (s: RootState) => unknown, unknown]>([
+    ['events', () => getEvents('today'), '/api/customer/get/events', 'events',
+      [{ event_id: 1, name: 812 }, { name: 'no id' }, 'text', null, { event_id: 2, language_name: 7 }, { event_id: '3', customer_timezone: null }],
+      (s) => s.event.events.map((e) => e.event_id), [1, '3']],
+    ['languages', getLanguages, '/api/customer/get/languages', 'languages',
+      [{ id: 4, name: 'Hindi' }, { id: 5 }, { name: 'no id' }, [1, 'x'], { id: '', name: 'empty id' }],
+      (s) => s.event.languages.map((l) => l.name), ['Hindi']],
+    ['offered jobs', getJobEvents, '/api/interpreter/get/job_offered_events', 'events',
+      [{ event_id: 1 }, 'text', 3],
+      (s) => s.event.jobEvents, [{ event_id: 1 }]],
+    ['extra field names', getExtraFields, '/api/customer/event/get/extra_fields', 'extra_fields',
+      ['cost_center', 4, '', null],
+      (s) => s.event.extraFields, ['cost_center']],
+  ])('%s', async (_n, thunk, path, member, list, read, kept) => {
+    await local.server.control('/fault', { path, kind: 'reply', body: { status_code: 200, [member]: list } })
+    const { store } = recordingStore({ token })
+    await store.dispatch(thunk())
+    expect(read(store.getState())).toEqual(kept)
+    expect(debugLines.some((l) => /dropped \d+ of \d+/.test(l))).toBe(true)
+  }) // prettier-ignore
+})
+
+describe('saveTimesheet', () => {
+  it('sends its own two headers, and the client still adds the form boundary', async () => {
+    const { store } = recordingStore({ token })
+    await store.dispatch(saveTimesheet(timesheet))
+    const log = (await local.server.control('/log')) as {
+      path: string
+      headers: { accept: string; contentType: string }
+    }[]
+    const sent = log.filter((e) => e.path === '/api/interpreter/enter_timesheet').at(-1)
+    expect(sent?.headers.accept).toBe('application/json')
+    expect(sent?.headers.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/)
   })
 })

@@ -2,7 +2,7 @@ import { showAlert } from '@/services/platform/alerts'
 import { log } from '@/services/platform/log'
 import type { AppThunk } from '@/store/store'
 
-import { logoutUser } from './session'
+import { logoutUser } from './signOut'
 
 /** A request that got no usable reply: the client's message, and the HTTP status if one came. */
 export type Failure = { message: string; status?: number }

@@ -1,4 +1,5 @@
 import { showAlert } from '@/services/platform/alerts'
+import { isEventEntry } from '@/store/eventModel'
 import {
   cancelEventMakers,
   eventCountMakers,
@@ -10,24 +11,16 @@ import {
 } from '@/store/eventSlice'
 import type { AppThunk } from '@/store/store'
 
-import {
-  asList,
-  asRecord,
-  type Fields,
-  reportFailure,
-  sessionPost,
-  standardCall,
-  statusOf,
-  textOf,
-} from './request'
-import { logoutUser } from './session'
+import { asItems, asList, asRecord, statusOf, textOf } from './reply'
+import { type Fields, postUnderSession, reportFailure, standardCall } from './request'
+import { logoutUser } from './signOut'
 
 export const getEvents = (dateFilter = '') =>
   standardCall<EventEntry[]>({
     path: '/api/customer/get/events',
     fields: [['date_filter', dateFilter]],
     makers: eventMakers,
-    pick: (r) => asList(r.events) as EventEntry[] | undefined,
+    pick: (r) => asItems(r.events, isEventEntry, 'event list entries'),
   })
 
 // An empty map may come as an empty list.
@@ -58,15 +51,14 @@ export const cancelEvent =
   async (dispatch, getState) => {
     const [request, success, failure] = cancelEventMakers
     dispatch(request())
-    const outcome = await sessionPost(getState, '/api/customer/event/cancel', [
-      ['event_id', eventId],
-    ])
-    if (!outcome) return
-    if ('failure' in outcome) {
-      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure)
-      return
-    }
-    const { reply } = outcome
+    const reply = await postUnderSession(
+      dispatch,
+      getState,
+      '/api/customer/event/cancel',
+      [['event_id', eventId]],
+      failure,
+    )
+    if (!reply) return
     const status = statusOf(reply)
     if (status === 401) {
       dispatch(logoutUser())
@@ -94,13 +86,15 @@ export const getEventCount = (): AppThunk<Promise<void>> => async (dispatch, get
   const counts: number[] = []
   let missing = false
   for (const fields of COUNT_FORMS) {
-    const outcome = await sessionPost(getState, '/api/interpreter/get/events', fields)
-    if (!outcome) return
-    if ('failure' in outcome) {
-      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure)
-      return
-    }
-    const list = asList(outcome.reply.events)
+    const reply = await postUnderSession(
+      dispatch,
+      getState,
+      '/api/interpreter/get/events',
+      fields,
+      failure,
+    )
+    if (!reply) return
+    const list = asList(reply.events)
     if (list) counts.push(list.length)
     else missing = true
   }

@@ -1,3 +1,4 @@
+import { isJobEntry } from '@/store/eventModel'
 import {
   acceptJobMakers,
   getOutcomeMakers,
@@ -11,7 +12,8 @@ import {
 } from '@/store/eventSlice'
 
 import { fieldsOf } from './fields'
-import { asList, asRecord, asText, standardCall } from './request'
+import { asItems, asList, asRecord, asText } from './reply'
+import { standardCall } from './request'
 
 const whole = (r: Record<string, unknown>) => r
 
@@ -38,7 +40,7 @@ export const getJobEvents = () =>
   standardCall({
     path: '/api/interpreter/get/job_offered_events',
     makers: jobEventsMakers,
-    pick: (r) => asList(r.events),
+    pick: (r) => asItems(r.events, isJobEntry, 'offered jobs'),
   })
 
 export const getOutcomeList = () =>
@@ -53,7 +55,7 @@ export const getPendingEvents = (..._ignored: unknown[]) =>
   standardCall({
     path: '/api/interpreter/get/timesheet_pending_events',
     makers: pendingEventsMakers,
-    pick: (r) => asList(r.events),
+    pick: (r) => asItems(r.events, isJobEntry, 'events waiting for a timesheet'),
   })
 
 export const getJobDetails = (eventId: string | number) =>

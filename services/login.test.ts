@@ -1,4 +1,4 @@
-import { alerts } from '@/test/fakes/platform'
+import { alerts, debugLines } from '@/test/fakes/platform'
 import { keyValueStore, secureStore } from '@/test/fakes/stores'
 import { recordingStore, settle } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
@@ -56,6 +56,27 @@ describe('loginUser', () => {
       ['device_token', 'push-123'],
       ['device_type', 'ios'], // the platform's own name; "web" in the browser
     ])
+  })
+
+  it('posts exactly the user name, then the password, as given', async () => {
+    const { store } = recordingStore()
+    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    expect(await local.server.lastFields('/api/auth/token')).toEqual([
+      ['username', 'riverside'],
+      ['password', 'riverside-demo'],
+    ])
+  })
+
+  it('does not wait for the device registration', async () => {
+    await local.server.control('/fault', { path: DEVICE, kind: 'delay', ms: 800 })
+    const answered = () => debugLines.some((l) => l.includes('device token registration answered'))
+    const { store, types } = recordingStore()
+    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    // The sign-in is over while the server still holds the registration.
+    expect(types.at(-1)).toBe('LOGIN_SUCCESS')
+    expect(answered()).toBe(false)
+    while (!answered()) await new Promise((r) => setTimeout(r, 50))
+    expect(await registrations()).toBe(1)
   })
 
   it('registers the text "null" when no push token is cached', async () => {

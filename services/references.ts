@@ -1,3 +1,4 @@
+import { isReferenceItem } from '@/store/eventModel'
 import {
   appointmentTypeMakers,
   certLevelMakers,
@@ -11,18 +12,19 @@ import {
 } from '@/store/eventSlice'
 import type { Makers } from '@/store/triples'
 
-import { asList, type Fields, standardCall } from './request'
+import { asItems } from './reply'
+import { type Fields, type PostOptions, standardCall } from './request'
 
 const listCall = (
   path: string,
   member: string,
   makers: Makers<ReferenceItem[]>,
-  extra: { fields?: Fields; tokenAt?: number; alertFirst?: boolean } = {},
+  extra: PostOptions & { fields?: Fields } = {},
 ) =>
   standardCall({
     path,
     makers,
-    pick: (r) => asList(r[member]) as ReferenceItem[] | undefined,
+    pick: (r) => asItems(r[member], isReferenceItem, `entries of ${member}`),
     ...extra,
   })
 

@@ -1,10 +1,14 @@
 import { setLogin } from '@/store/authSlice'
 import { eventMakers } from '@/store/eventSlice'
+import type { AppThunk } from '@/store/store'
 import { alerts, debugLines } from '@/test/fakes/platform'
+import { aBooking } from '@/test/fixtures'
 import { recordingStore, settle } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
 
+import { createEvent, saveLocation, savePatient, saveProject } from './booking'
 import { Key } from './config'
+import { cancelEvent, getEventCount } from './events'
 import { standardCall } from './request'
 
 const local = localServerPerFile()
@@ -101,21 +105,36 @@ describe('standardCall over HTTP', () => {
 })
 
 describe('a reply after its session ended', () => {
-  it.each([
+  // Every call that posts under the session, standard or not, drops such a reply.
+  const CALLS: [string, () => AppThunk<Promise<void>>, string, string][] = [
+    ['the standard shape', () => call(), PATH, 'EVENT'],
+    ['cancelEvent', () => cancelEvent(1001), '/api/customer/event/cancel', 'CANCEL_EVENT'],
+    ['getEventCount', getEventCount, '/api/interpreter/get/events', 'EVENT_COUNT'],
+    ['savePatient', () => savePatient({ name: 'A', last_name: 'B' }), '/api/customer/patient/create', 'SAVE_PATIENT'],
+    ['saveLocation', () => saveLocation({ name: 'A', zip: '1' }), '/api/customer/location/create', 'SAVE_LOCATION'],
+    ['saveProject', () => saveProject({ name: 'A' }), '/api/customer/project/create', 'SAVE_PROJECT'],
+    ['createEvent', () => createEvent(aBooking()), '/api/customer/event/create', 'CREATE_EVENT'],
+  ] // prettier-ignore
+  const OUTCOMES = [
     ['a success', { kind: 'delay', ms: 300 }],
-    ['a failure', { kind: 'http', status: 404 }],
-  ])('dispatches nothing for %s and raises no alert', async (_name, fault) => {
-    await local.server.control('/fault', { path: PATH, ...fault })
+    ['a refusal', { kind: 'status', statusCode: 400, msg: 'refused' }],
+    ['a failed request', { kind: 'http', status: 404 }],
+  ] as const
+  const cases = CALLS.flatMap(([name, thunk, path, stem]) =>
+    OUTCOMES.map(([outcome, fault]) => [name, outcome, thunk, path, stem, fault] as const),
+  )
+
+  it.each(cases)('%s: dispatches nothing for %s and raises no alert', async (_n, _o, thunk, path, stem, fault) => {
+    await local.server.control('/fault', { path, ...fault })
     const { store, types } = recordingStore({ token })
-    const pending = store.dispatch(call())
+    const pending = store.dispatch(thunk())
     store.dispatch(setLogin(false, '', '')) // signed out while the request is out
     await pending
     await settle()
-    expect(types).toEqual(['EVENT_REQUEST', 'SET_LOGIN'])
-    expect(store.getState().event.events).toEqual([])
+    expect(types).toEqual([`${stem}_REQUEST`, 'SET_LOGIN'])
     expect(alerts.shown).toEqual([])
-    expect(debugLines.some((l) => l.includes('session has ended'))).toBe(true)
-  })
+    expect(debugLines.some((l) => l.includes(`dropped the reply to ${path}`))).toBe(true)
+  }) // prettier-ignore
 
   it('also when the next customer signed in meanwhile', async () => {
     await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
@@ -124,5 +143,6 @@ describe('a reply after its session ended', () => {
     store.dispatch(setLogin(true, 'next-customer-token', 'Lakeview Agency'))
     await pending
     expect(types).toEqual(['EVENT_REQUEST', 'SET_LOGIN'])
+    expect(store.getState().event.events).toEqual([])
   })
 })

@@ -2,20 +2,21 @@ import axios, { isAxiosError } from 'axios'
 
 import { type Failure, NO_REPLY, showErrorMessage } from '@/services/errorAlert'
 import { log } from '@/services/platform/log'
-import { logoutUser } from '@/services/session'
 import type { AppDispatch, AppThunk, RootState } from '@/store/store'
 import type { Action, Makers } from '@/store/triples'
 
 import { Key } from './config'
+import { type Reply, statusOf, textOf } from './reply'
+import { logoutUser } from './signOut'
 
 export type FieldValue = string | number
 /** Form fields in the order they are posted. */
 export type Fields = readonly (readonly [string, FieldValue])[]
 
-/** The JSON body of a reply: `status_code`, `msg` and the call's own members. */
-export type Reply = { [member: string]: unknown; status_code?: unknown; msg?: unknown }
-
 const UNREADABLE = 'The server sent a reply that could not be read.'
+const REFUSED = 'The server refused the request.'
+/** A reply that says 200 but lacks what the call asked for. */
+export const UNEXPECTED = 'The server sent an unexpected reply.'
 
 export function toFailure(error: unknown): Failure {
   if (isAxiosError(error)) {
@@ -31,8 +32,7 @@ export function toFailure(error: unknown): Failure {
 const isFailure = (e: unknown): e is Failure =>
   typeof e === 'object' && e !== null && typeof (e as Failure).message === 'string'
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+const isBody = (v: unknown): v is Reply => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * Posts `fields` once as a multipart form to API_URL + path and resolves to the JSON body.
@@ -58,50 +58,56 @@ export async function postForm(
   } catch {
     throw { message: UNREADABLE } satisfies Failure
   }
-  if (!isRecord(body)) throw { message: UNREADABLE } satisfies Failure
+  if (!isBody(body)) throw { message: UNREADABLE } satisfies Failure
   return body
 }
 
-export type Outcome = { reply: Reply } | { failure: Failure }
+export type PostOptions = {
+  /** Where access_token goes among the fields: first unless a call says otherwise. */
+  tokenAt?: number
+  headers?: Record<string, string>
+  /** Run the error alert mapping before the failure action on a failed request. */
+  alertFirst?: boolean
+}
 
 /**
- * Posts under the current session: `access_token` is read from the store as the form is built
- * and put at `tokenAt` (first by default). Resolves to null when the session it was sent under
- * has ended before the outcome came: such a reply must not reach the next user's screens.
+ * The first half of every event-service call: posts under the current session, with
+ * `access_token` read from the store as the form is built and put at `tokenAt`. Resolves to the
+ * reply, or to null when there is nothing more for the call to do:
+ * - the session it was sent under ended before the outcome came (a reply that must not reach the
+ *   next user's screens): nothing is dispatched;
+ * - the request failed: `failure` with its message and the error alert mapping, in the order the
+ *   call asks.
+ * Each call then keeps only its own branches on the reply's `status_code`.
  */
-export async function sessionPost(
+export async function postUnderSession(
+  dispatch: AppDispatch,
   getState: () => RootState,
   path: string,
   fields: Fields,
-  opts: { tokenAt?: number; headers?: Record<string, string> } = {},
-): Promise<Outcome | null> {
+  failure: (message: string) => Action,
+  opts: PostOptions = {},
+): Promise<Reply | null> {
   const token = getState().auth.authToken
   const all = [...fields]
   all.splice(opts.tokenAt ?? 0, 0, ['access_token', token])
-  let outcome: Outcome
+  let reply: Reply | undefined
+  let failed: Failure | undefined
   try {
-    outcome = { reply: await postForm(path, all, opts.headers) }
+    reply = await postForm(path, all, opts.headers)
   } catch (error) {
-    outcome = { failure: toFailure(error) }
+    failed = toFailure(error)
   }
   if (getState().auth.authToken !== token) {
     log.debug(`dropped the reply to ${path}: its session has ended`)
     return null
   }
-  return outcome
+  if (failed) {
+    reportFailure(dispatch, failure(failed.message), failed, opts.alertFirst)
+    return null
+  }
+  return reply!
 }
-
-/** The body's `status_code` as a number; anything else is NaN and so never 200 or 401. */
-export const statusOf = (reply: Reply) =>
-  typeof reply.status_code === 'number' || typeof reply.status_code === 'string'
-    ? Number(reply.status_code)
-    : NaN
-
-export const textOf = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value !== '' ? value : fallback
-
-const REFUSED = 'The server refused the request.'
-const UNEXPECTED = 'The server sent an unexpected reply.'
 
 /** A failed request: the failure action and the error alert mapping, in the order the call asks. */
 export function reportFailure(
@@ -115,40 +121,35 @@ export function reportFailure(
   if (!alertFirst) dispatch(showErrorMessage(failure))
 }
 
-export type CallSpec<P> = {
+export type CallSpec<P> = PostOptions & {
   path: string
   fields?: Fields
   makers: Makers<P>
   /** The success payload, or undefined when the reply lacks it (then a failure). */
   pick: (reply: Reply) => P | undefined
-  /** Where access_token goes among the fields: first unless a call says otherwise. */
-  tokenAt?: number
-  /** Run the error alert mapping before the failure action on a failed request. */
-  alertFirst?: boolean
-  headers?: Record<string, string>
 }
 
 /**
  * The shape every event-service call shares: request action; one post with access_token;
- * `status_code` 200 → success with the picked payload, 401 → sign-out and nothing else (the
- * loading flag stays set), other → failure with `msg` and no alert; a failed request → failure
- * with its message and the error alert mapping. Calls that depart are written out where they live.
+ * `status_code` 200 → success with the picked payload (a reply without it is a failure, "The
+ * server sent an unexpected reply."), 401 → sign-out and nothing else (the loading flag stays
+ * set), other → failure with `msg` and no alert; a failed request → failure with its message and
+ * the error alert mapping. Calls that depart are written out where they live.
  */
 export const standardCall =
   <P>(call: CallSpec<P>): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const [request, success, failure] = call.makers
     dispatch(request())
-    const outcome = await sessionPost(getState, call.path, call.fields ?? [], {
-      tokenAt: call.tokenAt,
-      headers: call.headers,
-    })
-    if (!outcome) return
-    if ('failure' in outcome) {
-      reportFailure(dispatch, failure(outcome.failure.message), outcome.failure, call.alertFirst)
-      return
-    }
-    const { reply } = outcome
+    const reply = await postUnderSession(
+      dispatch,
+      getState,
+      call.path,
+      call.fields ?? [],
+      failure,
+      call,
+    )
+    if (!reply) return
     const status = statusOf(reply)
     if (status === 401) {
       dispatch(logoutUser())
@@ -159,13 +160,6 @@ export const standardCall =
       return
     }
     const payload = call.pick(reply)
-    if (payload === undefined) dispatch(failure(textOf(reply.msg, UNEXPECTED)))
+    if (payload === undefined) dispatch(failure(UNEXPECTED))
     else dispatch(success(payload))
   }
-
-/** Reply members checked at the edge, so that no reducer gets a text for a list. */
-export const asList = (v: unknown): unknown[] | undefined => (Array.isArray(v) ? v : undefined)
-export const asRecord = (v: unknown): Record<string, unknown> | undefined =>
-  isRecord(v) ? v : undefined
-export const asText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined

@@ -1,7 +1,9 @@
 import { setLogin } from '@/store/authSlice'
+import { eventSuccess, initialEventState } from '@/store/eventSlice'
 import { makeStore } from '@/store/store'
 import { alerts, debugLines } from '@/test/fakes/platform'
-import { secureStore } from '@/test/fakes/stores'
+import { keyValueStore, secureStore } from '@/test/fakes/stores'
+import { anEvent } from '@/test/fixtures'
 
 import { logoutUser, restoreSession } from './session'
 
@@ -39,11 +41,14 @@ describe('logoutUser', () => {
     expect(debugLines.length).toBeGreaterThan(0)
   })
 
-  it('keeps the cached push token and the event slice', async () => {
+  it('keeps the cached push token and leaves no customer data in the event slice', async () => {
     const store = signedIn()
-    const event = store.getState().event
+    keyValueStore.data.set('fcmToken', 'push-123')
+    store.dispatch(eventSuccess([anEvent()]))
     await store.dispatch(logoutUser())
-    expect(store.getState().event).toBe(event)
+    expect(keyValueStore.data.get('fcmToken')).toBe('push-123')
+    expect(keyValueStore.calls).toEqual([])
+    expect(store.getState().event).toEqual(initialEventState)
   })
 })
 

@@ -16,27 +16,10 @@ import type { AppThunk } from '@/store/store'
 
 import { type Failure, showErrorMessage } from './errorAlert'
 import { FCM_TOKEN_KEY } from './push'
-import { postForm, statusOf, textOf, toFailure } from './request'
+import { statusOf, textOf } from './reply'
+import { postForm, toFailure } from './request'
 
-/**
- * Sign-out: removes "token", then "name", then signs the session out. A failed removal stops
- * there without an alert; "fcmToken" stays.
- */
-export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
-  try {
-    await secureStore.removeItem('token')
-  } catch (e) {
-    log.debug('sign-out: could not remove the saved token:', e)
-    return
-  }
-  try {
-    await secureStore.removeItem('name')
-  } catch (e) {
-    log.debug('sign-out: could not remove the saved name:', e)
-    return
-  }
-  dispatch(setLogin(false, '', ''))
-}
+export { logoutUser } from './signOut'
 
 /**
  * Restores a saved session: "token", then "name"; signs in only when both are non-empty. A failed

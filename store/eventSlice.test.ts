@@ -1,21 +1,25 @@
+import { anEvent } from '@/test/fixtures'
+
 import * as T from './actionTypes'
 import { setLogin } from './authSlice'
 import {
   type EventState,
   initialEventDetail,
   initialEventState,
+  initialJobDetail,
   reducer,
   resetSaveEvent,
   resetSavePatient,
   searchEventsAction,
 } from './eventSlice'
+import * as slice from './eventSlice'
 
 // Every field holds something that a wrong transition would visibly change.
 const settled: EventState = Object.freeze({
   ...initialEventState,
-  events: [{ name: 1, language_name: 'Hindi' }],
+  events: [anEvent({ name: 1, language_name: 'Hindi' })],
   eventError: 'old event error',
-  jobEvents: ['job'],
+  jobEvents: [{ job: 1 }],
   pastEventCount: 7,
   eventCountError: 'old count error',
   eventDetail: { event_id: 9 },
@@ -38,16 +42,18 @@ const settled: EventState = Object.freeze({
   cancelEventFailure: 'old cancel error',
 })
 
+const SOME_EVENT = anEvent({ event_id: 2 })
+
 // From the documented table: result fields and the extra clearing of each group.
 const TRIPLES: { stem: string; loading: keyof EventState; error: keyof EventState; payload: unknown; result: Partial<EventState>; request?: Partial<EventState>; success?: Partial<EventState>; failure?: Partial<EventState> }[] = [
-  { stem: 'EVENT', loading: 'loading', error: 'eventError', payload: [{ name: 2 }], result: { events: [{ name: 2 }] }, request: { eventError: '', events: [] }, success: { eventError: '' }, failure: { events: [] } },
+  { stem: 'EVENT', loading: 'loading', error: 'eventError', payload: [SOME_EVENT], result: { events: [SOME_EVENT] }, request: { eventError: '', events: [] }, success: { eventError: '' }, failure: { events: [] } },
   { stem: 'EVENT_COUNT', loading: 'eventCountLoading', error: 'eventCountError', payload: { pastEventCount: 3, futureEventCount: 5, pendingEventCount: 0, extra: 1 }, result: { pastEventCount: 3, futureEventCount: 5, pendingEventCount: 0 }, request: { eventCountError: '' } },
   { stem: 'EVENT_DETAIL', loading: 'eventDetailLoading', error: 'eventDetailError', payload: { event_data: { event_id: 3 }, extra_fields_data: { a: 1 }, extra_fields_title: { a: 'A' } }, result: { eventDetail: { event_id: 3 }, eventExtraFieldsData: { a: 1 }, eventExtraFieldsTitle: { a: 'A' } } },
   { stem: 'ACCEPT_JOB', loading: 'acceptJobLoading', error: 'acceptJobError', payload: { status_code: 200, msg: 'ok' }, result: { acceptJobResponse: { status_code: 200, msg: 'ok' } } },
   { stem: 'REJECT_JOB', loading: 'rejectJobLoading', error: 'rejectJobError', payload: { msg: 'r' }, result: { rejectJobResponse: { msg: 'r' } } },
-  { stem: 'JOB_EVENTS', loading: 'jobEventLoading', error: 'jobEventError', payload: ['j2'], result: { jobEvents: ['j2'] }, request: { jobEvents: [] } },
+  { stem: 'JOB_EVENTS', loading: 'jobEventLoading', error: 'jobEventError', payload: [{ j: 2 }], result: { jobEvents: [{ j: 2 }] }, request: { jobEvents: [] } },
   { stem: 'JOB_DETAIL', loading: 'jobDetailLoading', error: 'jobDetailError', payload: { name: 'J' }, result: { jobDetail: { name: 'J' } } },
-  { stem: 'PENDING_EVENTS', loading: 'pendingEventLoading', error: 'pendingEventError', payload: ['p'], result: { pendingEventList: ['p'] } },
+  { stem: 'PENDING_EVENTS', loading: 'pendingEventLoading', error: 'pendingEventError', payload: [{ p: 1 }], result: { pendingEventList: [{ p: 1 }] } },
   { stem: 'GET_OUTCOME', loading: 'outcomeLoading', error: 'outcomeError', payload: ['o'], result: { outcomeList: ['o'] } },
   { stem: 'SAVE_TIMESHEET', loading: 'saveTimesheetLoading', error: 'saveTimesheetError', payload: 'saved', result: { saveTimesheetSuccess: 'saved' }, request: { saveTimesheetSuccess: '', saveTimesheetError: '' }, success: { saveTimesheetError: '' }, failure: { saveTimesheetSuccess: '' } },
   { stem: 'EVENT_LOCATION', loading: 'eventLocationLoading', error: 'eventLocationError', payload: [], result: { eventLocations: [] } },
@@ -155,19 +161,20 @@ describe('event reducer: search', () => {
     loading: true,
     eventError: 'kept',
     events: [
-      { name: 812, language_name: 'Spanish' },
-      { name: '120', language_name: 'Hindi' },
-      { name: 7, language_name: 'Hindi' },
-      { language_name: 'Farsi' }, // no name: matched on its language only
+      anEvent({ name: 812, language_name: 'Spanish' }),
+      anEvent({ name: '120', language_name: 'Hindi' }),
+      anEvent({ name: 7, language_name: 'Hindi' }),
+      anEvent({ name: undefined, language_name: 'Farsi' }), // no name: matched on its language only
+      anEvent({ name: 1212, language_name: null }), // no language: matched on its number only
     ],
   })
   const names = (s: EventState) => s.events.map((e) => e.name ?? e.language_name)
 
   it.each<[string, unknown[]]>([
-    ['12', [812, '120']],
+    ['12', [812, '120', 1212]],
     ['Hin', ['120', 7]],
     ['hin', []], // case-sensitive
-    ['', [812, '120', 7, 'Farsi']],
+    ['', [812, '120', 7, 'Farsi', 1212]],
     ['Farsi', ['Farsi']],
   ])('"%s"', (text, kept) => {
     const next = reducer(list, searchEventsAction(text))
@@ -193,10 +200,128 @@ describe('event reducer: other actions', () => {
     expect(reducer(settled, setLogin(true, 't', 'N'))).toBe(settled)
     expect(reducer(settled, setLogin(false, '', ''))).toEqual(initialEventState)
   })
+})
 
-  it('starts with the 80 fields and the empty detail record', () => {
-    expect(Object.keys(initialEventState)).toHaveLength(80)
-    expect(Object.keys(initialEventDetail)).toHaveLength(33)
-    expect(Object.values(initialEventDetail).every((v) => v === '')).toBe(true)
+// The documented starting records: every member the empty text, in this order.
+const blank = (names: string) => Object.fromEntries(names.split(/\s+/).map((n) => [n, '']))
+const DETAIL_START = blank(`approving_mgr caseworker caseworker_employeeid caseworker_phone
+  certification_level cost_center cust_csid cust_gpuid cust_note department dr_name event_end_time
+  event_id event_schedule_type event_start_date event_start_time event_type interpreter_note
+  invoice_number language_name name project_name ref state state_name check_no ch_amount language
+  location_complete_name location_formatted meeting_location_zip meeting_phone meeting_note`)
+const JOB_START = blank(`event_end_time event_id event_schedule_type event_start_date
+  event_start_time event_type interpreter_note language_name location_city location_latitude
+  location_longitude location_name location_street location_street2 location_zip name patient_name
+  project_name ref state state_name`)
+
+// prettier-ignore
+const INITIAL: [keyof EventState, unknown][] = [
+  ['loading', false],
+  ['events', []],
+  ['eventError', ''],
+  ['jobEventLoading', false],
+  ['jobEvents', []],
+  ['jobEventError', ''],
+  ['pastEventCount', 0],
+  ['futureEventCount', 0],
+  ['pendingEventCount', 0],
+  ['eventCountLoading', false],
+  ['eventCountError', ''],
+  ['eventDetail', DETAIL_START],
+  ['eventExtraFieldsData', {}],
+  ['eventExtraFieldsTitle', {}],
+  ['eventDetailLoading', false],
+  ['eventDetailError', ''],
+  ['acceptJobLoading', false],
+  ['acceptJobError', ''],
+  ['acceptJobResponse', ''],
+  ['rejectJobLoading', false],
+  ['rejectJobResponse', ''],
+  ['rejectJobError', ''],
+  ['outcomeLoading', false],
+  ['outcomeList', []],
+  ['outcomeError', ''],
+  ['pendingEventLoading', false],
+  ['pendingEventList', []],
+  ['pendingEventError', ''],
+  ['jobDetailLoading', false],
+  ['jobDetail', JOB_START],
+  ['jobDetailError', ''],
+  ['saveTimesheetLoading', false],
+  ['saveTimesheetSuccess', ''],
+  ['saveTimesheetError', ''],
+  ['eventLocationLoading', false],
+  ['eventLocations', []],
+  ['eventLocationError', ''],
+  ['eventPatientLoading', false],
+  ['eventPatients', []],
+  ['eventPatientError', ''],
+  ['saveEventLoading', false],
+  ['saveEventResponse', ''],
+  ['saveEventError', ''],
+  ['languageLoading', false],
+  ['languages', []],
+  ['languageError', ''],
+  ['savePatientLoading', false],
+  ['savePatientError', ''],
+  ['savePatientResponse', ''],
+  ['saveLocationLoading', false],
+  ['saveLocationError', ''],
+  ['saveLocationResponse', ''],
+  ['createEventLoading', false],
+  ['createEventError', ''],
+  ['createEventResponse', ''],
+  ['countryLoading', false],
+  ['countries', []],
+  ['countryError', ''],
+  ['stateLoading', false],
+  ['states', []],
+  ['stateError', ''],
+  ['extraFieldLoading', false],
+  ['extraFields', []],
+  ['allExtraFields', []],
+  ['extraFieldError', ''],
+  ['cancelEventLoading', false],
+  ['cancelEventResponse', ''],
+  ['cancelEventFailure', ''],
+  ['eventProjectsLoading', false],
+  ['eventProjects', []],
+  ['eventProjectsError', ''],
+  ['certLevelsLoading', false],
+  ['certLevels', []],
+  ['certLevelsError', ''],
+  ['saveProjectLoading', false],
+  ['saveProjectError', ''],
+  ['saveProjectResponse', ''],
+  ['appointmentTypesLoading', false],
+  ['appointmentTypes', []],
+  ['appointmentTypesError', ''],
+]
+
+describe('the initial slice', () => {
+  it('holds the documented fields, in their order, with their starting values', () => {
+    expect(Object.entries(initialEventState)).toEqual(INITIAL)
+  })
+
+  it.each([
+    ['event detail', initialEventDetail, DETAIL_START],
+    ['job detail', initialJobDetail, JOB_START],
+  ])('the %s record starts with its members in order', (_n, record, start) => {
+    expect(Object.entries(record)).toEqual(Object.entries(start))
+  })
+})
+
+describe('makers', () => {
+  const camel = (stem: string) =>
+    stem.toLowerCase().replace(/_([a-z])/g, (_, c: string) => c.toUpperCase())
+  const stems = Object.keys(T)
+    .filter((k) => k.endsWith('_SUCCESS') && !['LOGIN_SUCCESS', 'FORGOT_SUCCESS'].includes(k))
+    .map((k) => k.slice(0, -'_SUCCESS'.length))
+
+  it.each(stems)('%s has its named makers', (stem) => {
+    const named = slice as unknown as Record<string, (p?: unknown) => object>
+    expect(named[`${camel(stem)}Request`]()).toStrictEqual({ type: `${stem}_REQUEST` })
+    expect(named[`${camel(stem)}Success`]([1])).toEqual({ type: `${stem}_SUCCESS`, payload: [1] })
+    expect(named[`${camel(stem)}Failure`]('no')).toEqual({ type: `${stem}_FAILURE`, payload: 'no' })
   })
 })

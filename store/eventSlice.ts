@@ -1,117 +1,59 @@
 import * as T from './actionTypes'
 import type { SetLoginPayload } from './authSlice'
-import { type Action, makers, tableReducer, type Triple } from './triples'
+import {
+  type EventDetail,
+  type EventEntry,
+  type Id,
+  initialEventDetail,
+  initialJobDetail,
+  type JobDetail,
+  type JobEntry,
+  type ReferenceItem,
+} from './eventModel'
+import { type Action, type ActionType, makers, tableReducer, type Triple } from './triples'
 
-/** An entry of a reference list as the server sends it; the app reads `id` and `name`. */
-export type ReferenceItem = { id: string | number; name: string; [member: string]: unknown }
-/** An event list entry, stored as sent; the list screens read these members. */
-export type EventEntry = {
-  event_id?: string | number
-  name?: string | number
-  language_name?: string
-  event_start_date?: string
-  event_start_time?: string
-  customer_timezone?: string
-  [member: string]: unknown
-}
-export type Members = Record<string, unknown>
+export type { EventDetail, EventEntry, Id, JobDetail, JobEntry, ReferenceItem } from './eventModel'
+export { initialEventDetail, initialJobDetail } from './eventModel'
+
+/** A result that starts as the empty text: screens test it for presence. */
 type Result<V> = V | ''
-
-const blank = (names: readonly string[]): Record<string, unknown> =>
-  Object.fromEntries(names.map((n) => [n, '']))
-
-// The detail records start with these members, each empty; a reply replaces them whole.
-export const initialEventDetail = blank([
-  'approving_mgr',
-  'caseworker',
-  'caseworker_employeeid',
-  'caseworker_phone',
-  'certification_level',
-  'cost_center',
-  'cust_csid',
-  'cust_gpuid',
-  'cust_note',
-  'department',
-  'dr_name',
-  'event_end_time',
-  'event_id',
-  'event_schedule_type',
-  'event_start_date',
-  'event_start_time',
-  'event_type',
-  'interpreter_note',
-  'invoice_number',
-  'language_name',
-  'name',
-  'project_name',
-  'ref',
-  'state',
-  'state_name',
-  'check_no',
-  'ch_amount',
-  'language',
-  'location_complete_name',
-  'location_formatted',
-  'meeting_location_zip',
-  'meeting_phone',
-  'meeting_note',
-])
-
-export const initialJobDetail = blank([
-  'event_end_time',
-  'event_id',
-  'event_schedule_type',
-  'event_start_date',
-  'event_start_time',
-  'event_type',
-  'interpreter_note',
-  'language_name',
-  'location_city',
-  'location_latitude',
-  'location_longitude',
-  'location_name',
-  'location_street',
-  'location_street2',
-  'location_zip',
-  'name',
-  'patient_name',
-  'project_name',
-  'ref',
-  'state',
-  'state_name',
-])
+/** A reply body kept whole, envelope included. */
+export type ReplyBody = Record<string, unknown>
+export type PatientChoice = { patient_id: Id; patient_name: string }
+export type LocationChoice = { location_id: Id; location_name: string }
+export type ProjectChoice = { project_id: Id; project_name: string }
 
 export type EventState = {
   loading: boolean
   events: EventEntry[]
   eventError: string
   jobEventLoading: boolean
-  jobEvents: unknown[]
+  jobEvents: JobEntry[]
   jobEventError: string
   pastEventCount: number
   futureEventCount: number
   pendingEventCount: number
   eventCountLoading: boolean
   eventCountError: string
-  eventDetail: Members
+  eventDetail: EventDetail
   eventExtraFieldsData: Record<string, unknown>
   eventExtraFieldsTitle: Record<string, unknown>
   eventDetailLoading: boolean
   eventDetailError: string
   acceptJobLoading: boolean
   acceptJobError: string
-  acceptJobResponse: Result<Members>
+  acceptJobResponse: Result<ReplyBody>
   rejectJobLoading: boolean
-  rejectJobResponse: Result<Members>
+  rejectJobResponse: Result<ReplyBody>
   rejectJobError: string
   outcomeLoading: boolean
   outcomeList: unknown[]
   outcomeError: string
   pendingEventLoading: boolean
-  pendingEventList: unknown[]
+  pendingEventList: JobEntry[]
   pendingEventError: string
   jobDetailLoading: boolean
-  jobDetail: Members
+  jobDetail: JobDetail
   jobDetailError: string
   saveTimesheetLoading: boolean
   saveTimesheetSuccess: string
@@ -123,20 +65,20 @@ export type EventState = {
   eventPatients: ReferenceItem[]
   eventPatientError: string
   saveEventLoading: boolean
-  saveEventResponse: Result<string | number>
+  saveEventResponse: Result<Id>
   saveEventError: string
   languageLoading: boolean
   languages: ReferenceItem[]
   languageError: string
   savePatientLoading: boolean
   savePatientError: string
-  savePatientResponse: Result<{ patient_id: unknown; patient_name: unknown }>
+  savePatientResponse: Result<PatientChoice>
   saveLocationLoading: boolean
   saveLocationError: string
-  saveLocationResponse: Result<{ location_id: unknown; location_name: unknown }>
+  saveLocationResponse: Result<LocationChoice>
   createEventLoading: boolean
   createEventError: string
-  createEventResponse: Result<Members>
+  createEventResponse: Result<ReplyBody>
   countryLoading: boolean
   countries: ReferenceItem[]
   countryError: string
@@ -158,7 +100,7 @@ export type EventState = {
   certLevelsError: string
   saveProjectLoading: boolean
   saveProjectError: string
-  saveProjectResponse: Result<{ project_id: unknown; project_name: unknown }>
+  saveProjectResponse: Result<ProjectChoice>
   appointmentTypesLoading: boolean
   appointmentTypes: ReferenceItem[]
   appointmentTypesError: string
@@ -252,7 +194,7 @@ export type EventCounts = Pick<
   'pastEventCount' | 'futureEventCount' | 'pendingEventCount'
 >
 export type EventDetailPayload = {
-  event_data: Members
+  event_data: EventDetail
   extra_fields_data: Record<string, unknown>
   extra_fields_title: Record<string, unknown>
 }
@@ -478,7 +420,7 @@ export const searchEventsAction = (text: string): Action => ({
   type: T.SEARCH_EVENTS,
   payload: text,
 })
-const plain = (type: string) => (): Action => ({ type })
+const plain = (type: Extract<ActionType, `RESET_${string}`>) => (): Action => ({ type })
 export const resetJob = plain(T.RESET_JOB)
 export const resetTimesheet = plain(T.RESET_TIMESHEET)
 export const resetSaveEvent = plain(T.RESET_SAVE_EVENT)
@@ -487,38 +429,101 @@ export const resetSaveLocation = plain(T.RESET_SAVE_LOCATION)
 export const resetCreateEvent = plain(T.RESET_CREATE_EVENT)
 export const resetSaveProject = plain(T.RESET_SAVE_PROJECT)
 
+// Each group's makers, as a triple for the calls and by name, in the declared order.
 export const eventMakers = makers<EventEntry[]>('EVENT')
-export const eventCountMakers = makers<EventCounts>('EVENT_COUNT')
-export const eventDetailMakers = makers<EventDetailPayload>('EVENT_DETAIL')
-export const acceptJobMakers = makers<Members>('ACCEPT_JOB')
-export const rejectJobMakers = makers<Members>('REJECT_JOB')
-export const jobEventsMakers = makers<unknown[]>('JOB_EVENTS')
-export const jobDetailMakers = makers<Members>('JOB_DETAIL')
-export const pendingEventsMakers = makers<unknown[]>('PENDING_EVENTS')
-export const getOutcomeMakers = makers<unknown[]>('GET_OUTCOME')
-export const saveTimesheetMakers = makers<string>('SAVE_TIMESHEET')
-export const eventLocationMakers = makers<ReferenceItem[]>('EVENT_LOCATION')
-export const eventPatientMakers = makers<ReferenceItem[]>('EVENT_PATIENT')
-export const saveEventMakers = makers<string | number>('SAVE_EVENT')
-export const getLanguageMakers = makers<ReferenceItem[]>('GET_LANGUAGE')
-export const savePatientMakers =
-  makers<NonNullable<Exclude<S['savePatientResponse'], ''>>>('SAVE_PATIENT')
-export const saveLocationMakers =
-  makers<NonNullable<Exclude<S['saveLocationResponse'], ''>>>('SAVE_LOCATION')
-export const createEventMakers = makers<Members>('CREATE_EVENT')
-export const getCountryMakers = makers<ReferenceItem[]>('GET_COUNTRY')
-export const getStateMakers = makers<ReferenceItem[]>('GET_STATE')
-export const getExtraFieldMakers = makers<ExtraFieldsPayload>('GET_EXTRA_FIELD')
-export const cancelEventMakers = makers<string>('CANCEL_EVENT')
-export const eventProjectMakers = makers<ReferenceItem[]>('EVENT_PROJECT')
-export const certLevelMakers = makers<ReferenceItem[]>('CERT_LEVEL')
-export const saveProjectMakers =
-  makers<NonNullable<Exclude<S['saveProjectResponse'], ''>>>('SAVE_PROJECT')
-export const appointmentTypeMakers = makers<ReferenceItem[]>('APPOINTMENT_TYPE')
-
 export const [eventRequest, eventSuccess, eventFailure] = eventMakers
+export const eventCountMakers = makers<EventCounts>('EVENT_COUNT')
 export const [eventCountRequest, eventCountSuccess, eventCountFailure] = eventCountMakers
+export const eventDetailMakers = makers<EventDetailPayload>('EVENT_DETAIL')
 export const [eventDetailRequest, eventDetailSuccess, eventDetailFailure] = eventDetailMakers
+export const acceptJobMakers = makers<ReplyBody>('ACCEPT_JOB')
+export const [acceptJobRequest, acceptJobSuccess, acceptJobFailure] = acceptJobMakers
+export const rejectJobMakers = makers<ReplyBody>('REJECT_JOB')
+export const [rejectJobRequest, rejectJobSuccess, rejectJobFailure] = rejectJobMakers
+export const jobEventsMakers = makers<JobEntry[]>('JOB_EVENTS')
+export const [jobEventsRequest, jobEventsSuccess, jobEventsFailure] = jobEventsMakers
+export const jobDetailMakers = makers<JobDetail>('JOB_DETAIL')
+export const [jobDetailRequest, jobDetailSuccess, jobDetailFailure] = jobDetailMakers
+export const pendingEventsMakers = makers<JobEntry[]>('PENDING_EVENTS')
+export const [pendingEventsRequest, pendingEventsSuccess, pendingEventsFailure] =
+  pendingEventsMakers
+export const getOutcomeMakers = makers<unknown[]>('GET_OUTCOME')
 export const [getOutcomeRequest, getOutcomeSuccess, getOutcomeFailure] = getOutcomeMakers
+export const saveTimesheetMakers = makers<string>('SAVE_TIMESHEET')
+export const [saveTimesheetRequest, saveTimesheetSuccess, saveTimesheetFailure] =
+  saveTimesheetMakers
+export const eventLocationMakers = makers<ReferenceItem[]>('EVENT_LOCATION')
+export const [eventLocationRequest, eventLocationSuccess, eventLocationFailure] =
+  eventLocationMakers
+export const eventPatientMakers = makers<ReferenceItem[]>('EVENT_PATIENT')
+export const [eventPatientRequest, eventPatientSuccess, eventPatientFailure] = eventPatientMakers
+export const saveEventMakers = makers<Id>('SAVE_EVENT')
+export const [saveEventRequest, saveEventSuccess, saveEventFailure] = saveEventMakers
+export const getLanguageMakers = makers<ReferenceItem[]>('GET_LANGUAGE')
+export const [getLanguageRequest, getLanguageSuccess, getLanguageFailure] = getLanguageMakers
+export const savePatientMakers = makers<PatientChoice>('SAVE_PATIENT')
+export const [savePatientRequest, savePatientSuccess, savePatientFailure] = savePatientMakers
+export const saveLocationMakers = makers<LocationChoice>('SAVE_LOCATION')
+export const [saveLocationRequest, saveLocationSuccess, saveLocationFailure] = saveLocationMakers
+export const createEventMakers = makers<ReplyBody>('CREATE_EVENT')
+export const [createEventRequest, createEventSuccess, createEventFailure] = createEventMakers
+export const getCountryMakers = makers<ReferenceItem[]>('GET_COUNTRY')
+export const [getCountryRequest, getCountrySuccess, getCountryFailure] = getCountryMakers
+export const getStateMakers = makers<ReferenceItem[]>('GET_STATE')
+export const [getStateRequest, getStateSuccess, getStateFailure] = getStateMakers
+export const getExtraFieldMakers = makers<ExtraFieldsPayload>('GET_EXTRA_FIELD')
+export const [getExtraFieldRequest, getExtraFieldSuccess, getExtraFieldFailure] =
+  getExtraFieldMakers
+export const cancelEventMakers = makers<string>('CANCEL_EVENT')
+// The documented name, kept: the failure maker is named like the slice's error field.
+export const [cancelEventRequest, cancelEventSuccess, cancelEventFailure] = cancelEventMakers
+export const eventProjectMakers = makers<ReferenceItem[]>('EVENT_PROJECT')
+export const [eventProjectRequest, eventProjectSuccess, eventProjectFailure] = eventProjectMakers
+export const certLevelMakers = makers<ReferenceItem[]>('CERT_LEVEL')
 export const [certLevelRequest, certLevelSuccess, certLevelFailure] = certLevelMakers
-export const [cancelEventRequest, cancelEventSuccess, cancelEventFailureAction] = cancelEventMakers
+export const saveProjectMakers = makers<ProjectChoice>('SAVE_PROJECT')
+export const [saveProjectRequest, saveProjectSuccess, saveProjectFailure] = saveProjectMakers
+export const appointmentTypeMakers = makers<ReferenceItem[]>('APPOINTMENT_TYPE')
+export const [appointmentTypeRequest, appointmentTypeSuccess, appointmentTypeFailure] =
+  appointmentTypeMakers
+
+// One small selector per field a screen reads: a screen that selected the whole slice would
+// redraw on every one of the dashboard's preloads.
+type Root = { event: EventState }
+const field =
+  <K extends keyof EventState>(name: K) =>
+  (s: Root): EventState[K] =>
+    s.event[name]
+export const selectEventsLoading = field('loading')
+export const selectEvents = field('events')
+export const selectEventDetail = field('eventDetail')
+export const selectEventExtraFieldsData = field('eventExtraFieldsData')
+export const selectEventExtraFieldsTitle = field('eventExtraFieldsTitle')
+export const selectEventDetailLoading = field('eventDetailLoading')
+export const selectCancelEventLoading = field('cancelEventLoading')
+export const selectEventLocationLoading = field('eventLocationLoading')
+export const selectEventLocations = field('eventLocations')
+export const selectEventPatientLoading = field('eventPatientLoading')
+export const selectEventPatients = field('eventPatients')
+export const selectSaveEventLoading = field('saveEventLoading')
+export const selectSaveEventResponse = field('saveEventResponse')
+export const selectSaveEventError = field('saveEventError')
+export const selectLanguageLoading = field('languageLoading')
+export const selectLanguages = field('languages')
+export const selectSavePatientLoading = field('savePatientLoading')
+export const selectSavePatientResponse = field('savePatientResponse')
+export const selectSaveLocationLoading = field('saveLocationLoading')
+export const selectSaveLocationResponse = field('saveLocationResponse')
+export const selectCountryLoading = field('countryLoading')
+export const selectCountries = field('countries')
+export const selectStateLoading = field('stateLoading')
+export const selectStates = field('states')
+export const selectExtraFields = field('extraFields')
+export const selectEventProjectsLoading = field('eventProjectsLoading')
+export const selectEventProjects = field('eventProjects')
+export const selectCertLevelsLoading = field('certLevelsLoading')
+export const selectCertLevels = field('certLevels')
+export const selectSaveProjectLoading = field('saveProjectLoading')
+export const selectSaveProjectResponse = field('saveProjectResponse')
+export const selectAppointmentTypesLoading = field('appointmentTypesLoading')
+export const selectAppointmentTypes = field('appointmentTypes')

@@ -1,3 +1,5 @@
+import type * as T from './actionTypes'
+
 /**
  * Slices as tables: a row per request/success/failure group, plus named handlers for the rest.
  * A handled type returns a new object; an unknown type returns the very same object, so no
@@ -5,8 +7,22 @@
  */
 export type Action = { type: string; payload?: unknown }
 
+/** Every declared action type. */
+export type ActionType = (typeof T)[keyof typeof T]
+
+/**
+ * A group's stem, taken from the declared constants: a stem whose three types are not all
+ * declared, or a misspelt one, fails to compile in a row or a maker.
+ */
+type StemOf<N> = N extends `${infer S}_REQUEST`
+  ? `${S}_SUCCESS` | `${S}_FAILURE` extends ActionType
+    ? S
+    : never
+  : never
+export type Stem = StemOf<ActionType>
+
 export type Triple<S> = {
-  stem: string
+  stem: Stem
   loading: keyof S
   error: keyof S
   /** Maps the success payload onto named fields: the slice owns its shape. */
@@ -21,10 +37,10 @@ export type Handler<S> = (state: S, action: Action) => S
 export function tableReducer<S>(
   initial: S,
   rows: readonly Triple<S>[],
-  other: Record<string, Handler<S>> = {},
+  other: Partial<Record<ActionType, Handler<S>>> = {},
 ) {
   // A Map, not an object: an action type such as "toString" must not find Object.prototype.
-  const on = new Map<string, Handler<S>>(Object.entries(other))
+  const on = new Map<string, Handler<S>>(Object.entries(other) as [string, Handler<S>][])
   for (const r of rows) {
     on.set(`${r.stem}_REQUEST`, (s) => ({ ...s, [r.loading]: true, ...r.onRequest }))
     on.set(`${r.stem}_SUCCESS`, (s, a) => ({
@@ -50,7 +66,7 @@ export type Makers<P = unknown> = readonly [
 ]
 
 /** The three makers of a group; a request carries no payload key at all. */
-export const makers = <P = unknown>(stem: string): Makers<P> =>
+export const makers = <P = unknown>(stem: Stem): Makers<P> =>
   [
     () => ({ type: `${stem}_REQUEST` }),
     (payload: P) => ({ type: `${stem}_SUCCESS`, payload }),

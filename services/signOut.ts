@@ -1,0 +1,25 @@
+import { log } from '@/services/platform/log'
+import { secureStore } from '@/services/platform/secureStore'
+import { setLogin } from '@/store/authSlice'
+import type { AppThunk } from '@/store/store'
+
+/**
+ * Sign-out: removes "token", then "name", then signs the session out. A failed removal stops
+ * there without an alert; "fcmToken" stays. Its own module, since the request layer, the error
+ * alert mapping and the sign-in screens all end sessions.
+ */
+export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    await secureStore.removeItem('token')
+  } catch (e) {
+    log.debug('sign-out: could not remove the saved token:', e)
+    return
+  }
+  try {
+    await secureStore.removeItem('name')
+  } catch (e) {
+    log.debug('sign-out: could not remove the saved name:', e)
+    return
+  }
+  dispatch(setLogin(false, '', ''))
+}
