@@ -10,6 +10,57 @@ const platformModules = [
   '@react-native-community/netinfo',
 ]
 
+const restrictedPaths = [
+  ...platformModules.map((name) => ({ name, message: 'Use its adapter in services/platform/.' })),
+  { name: 'axios', message: 'Only services/request.ts posts to the server.' },
+  {
+    name: 'react-redux',
+    importNames: ['useSelector', 'useDispatch'],
+    message: 'Use store/hooks.',
+  },
+]
+
+// What the app's own code (screens, shared components, navigation) may not reach past.
+const uiPaths = [
+  ...restrictedPaths,
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Use showAlert from @/services/alerts: the web build has no Alert.',
+  },
+]
+const uiPatterns = [
+  {
+    regex: '(^@/|/)services/platform(/|$)',
+    message: 'Use the services built on it (alerts from @/services/alerts).',
+  },
+]
+
+// CSS colour names, matched as whole strings.
+const namedColours = (
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue ' +
+  'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk ' +
+  'crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki ' +
+  'darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen ' +
+  'darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue ' +
+  'dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite ' +
+  'gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
+  'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan ' +
+  'lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen ' +
+  'lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen ' +
+  'magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen ' +
+  'mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream ' +
+  'mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid ' +
+  'palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum ' +
+  'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown ' +
+  'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen ' +
+  'steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow ' +
+  'yellowgreen transparent'
+).split(' ')
+const colourLiteral =
+  'Literal[value=/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgba?|hsla?)\\(.*\\)|' +
+  `${namedColours.join('|')})$/i]`
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,6 +71,8 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e/.artifacts/*',
       'devserver/data/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {
@@ -38,22 +91,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Cycles through "@/" imports count too: expo's config resolves them with the typescript
+    // resolver, which reads tsconfig's paths.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['app/**', 'screens/**', 'components/**', 'store/**', 'services/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
+  },
+  {
+    files: ['app/**', 'screens/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: uiPaths, patterns: uiPatterns }] },
+  },
+  {
+    // Shared parts are handed what they need; they know nothing of the app's navigation.
+    files: ['components/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...platformModules.map((name) => ({
-              name,
-              message: 'Use its adapter in services/platform/.',
-            })),
-            { name: 'axios', message: 'Only services/request.ts posts to the server.' },
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use store/hooks.',
-            },
+          paths: uiPaths,
+          patterns: [
+            ...uiPatterns,
+            { regex: '(^@/|\\.\\./)app(/|$)', message: 'Pass it in as a prop instead.' },
           ],
         },
       ],
@@ -62,6 +122,17 @@ module.exports = defineConfig([
   {
     files: ['services/request.ts', 'store/hooks.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Colours are named once, in components/theme.ts, for Paper, navigation and styles alike.
+    files: ['app/**', 'screens/**', 'components/**'],
+    ignores: ['components/theme.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: colourLiteral, message: 'Name the colour in components/theme.ts.' },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'devserver/**', 'scripts/**'],

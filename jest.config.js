@@ -5,12 +5,16 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ]
 
+// The mutation tester's sandboxes hold a copy of the project.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/']
+
 module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      modulePathIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/{app,store,services,screens,components}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns,
@@ -22,6 +26,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/{devserver,scripts}/**/*.test.ts', '<rootDir>/app.config.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },

@@ -1,36 +1,44 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { act, render, screen } from '@testing-library/react-native'
-import { PaperProvider } from 'react-native-paper'
-import { Provider } from 'react-redux'
+import { act, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
 
-import { paperTheme } from '@/components/theme'
+import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
 import { connectivity, push } from '@/test/fakes/platform'
 import { secureStore } from '@/test/fakes/stores'
+import { timeline } from '@/test/fakes/timeline'
+import { renderTree, rootRoutes } from '@/test/tree'
 
-import { App } from './App'
-import { navigationRef } from './navigation/navigationRef'
+// What the render holds: react-test-renderer ships no types of its own.
+type Rendered = ReturnType<typeof screen.getByTestId>
 
 beforeAll(() => FontAwesome.loadFont())
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
-function renderApp() {
-  const store = makeStore()
-  render(
-    <Provider store={store}>
-      <PaperProvider theme={paperTheme}>
-        <App />
-      </PaperProvider>
-    </Provider>,
-  )
-  return store
-}
+const renderApp = (store = makeStore()) => renderTree(store, 'app')
 
 const BANNER = 'Please check your internet connection!'
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 // Lets the start-up's storage reads and the permission request finish.
 const settle = () => act(async () => {})
+
+// The calls that start-up makes, in the order it must make them.
+const STARTUP = [
+  'connectivity.subscribe',
+  'push.requestPermission',
+  'push.addListeners',
+  'secureStore.getItem token',
+  'secureStore.getItem name',
+]
+
+/** The banner's margin below: the wrapper is the nearest box around it that has one. */
+function bannerMargin() {
+  let node: Rendered | null = screen.getByTestId('offline-banner')
+  for (; node !== null; node = node.parent) {
+    const margin = StyleSheet.flatten(node.props.style)?.marginBottom
+    if (margin !== undefined) return margin
+  }
+}
 
 describe('App', () => {
   it('shows the banner until the first report, and while offline', async () => {
@@ -44,11 +52,23 @@ describe('App', () => {
     await settle()
   })
 
+  it('raises the banner 200 above the bottom while signed out, and lowers it once signed in', async () => {
+    connectivity.current = false
+    const store = renderApp()
+    await settle()
+    expect(bannerMargin()).toBe(200)
+    act(() => {
+      store.dispatch(setLogin(true, 't', 'Riverside Clinic'))
+    })
+    expect(bannerMargin()).toBe(0)
+  })
+
   it('starts on the signed-out splash and swaps in the signed-in tree for a saved session', async () => {
     secureStore.data.set('token', 't').set('name', 'Riverside Clinic')
     renderApp()
     await settle()
     expect(rootRoutes()).toEqual(['ClientSplash'])
+    expect(timeline.filter((call) => STARTUP.includes(call))).toEqual(STARTUP)
     expect(push.asked).toEqual(['permission', 'token'])
     expect(push.listeners).toHaveLength(2)
   })

@@ -1,25 +1,33 @@
+import type { ReactNode } from 'react'
 import { StatusBar } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
 import { paperTheme } from '@/components/theme'
-import { AlertHost } from '@/services/platform/alerts'
-import { store } from '@/store/store'
+import { AlertHost } from '@/services/alerts'
+import { type AppStore, store as appStore } from '@/store/store'
 
 import { App } from './App'
 
-export function RootComponent() {
+/** What every screen is drawn inside; tests draw the app's trees inside the same. */
+export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <StatusBar barStyle="light-content" />
-          {/* Before App, so that the host is in place when App's first effects raise an alert. */}
-          <AlertHost />
-          <App />
-        </PaperProvider>
+        <PaperProvider theme={paperTheme}>{children}</PaperProvider>
       </SafeAreaProvider>
     </Provider>
+  )
+}
+
+export function RootComponent() {
+  return (
+    <Providers store={appStore}>
+      <StatusBar barStyle="light-content" />
+      {/* Before App, so that the host is in place when App's first effects raise an alert. */}
+      <AlertHost />
+      <App />
+    </Providers>
   )
 }

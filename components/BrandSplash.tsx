@@ -1,26 +1,31 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import { brand, white } from '@/components/theme'
+import { colors } from '@/components/theme'
 
 export const SPLASH_MS = 3000
 
-type Props = { logo: ImageSourcePropType; next: 'Login' | 'Dashboard' }
+type Props = { logo: ImageSourcePropType; onDone: () => void }
 
-/** The routed splash screens: logo at once, name fading in, then on to `next`. */
-export function BrandSplash({ logo, next }: Props) {
+/** The routed splash screens: logo at once, name fading in, then `onDone` to lead on. */
+export function BrandSplash({ logo, onDone }: Props) {
   // Not RN's useAnimatedValue: the web build has none.
   const [opacity] = useState(() => new Animated.Value(0))
+  // The wait starts once; a new callback from a later draw is the one called when it ends.
+  const done = useRef(onDone)
+  useEffect(() => {
+    done.current = onDone
+  }, [onDone])
 
   useEffect(() => {
     const fadeIn = () => {
       Animated.timing(opacity, { toValue: 1, duration: SPLASH_MS, useNativeDriver: true }).start()
     }
     fadeIn()
-    // Not cancelled on purpose: if the tree has been swapped meanwhile, goTo finds no such route.
-    setTimeout(() => goTo(next), SPLASH_MS)
-  }, [opacity, next])
+    // Not cancelled on purpose: `onDone` may run after the tree has been swapped, where leading on
+    // to a route the new tree does not hold does nothing.
+    setTimeout(() => done.current(), SPLASH_MS)
+  }, [opacity])
 
   return (
     <View style={styles.fill}>
@@ -42,11 +47,11 @@ export function BrandSplash({ logo, next }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: 80 },
-  title: { color: white, fontWeight: 'bold', fontSize: 35, textAlign: 'center' },
+  title: { color: colors.onBrand, fontWeight: 'bold', fontSize: 35, textAlign: 'center' },
   subtitle: {
-    color: white,
+    color: colors.onBrand,
     fontWeight: 'bold',
     fontStyle: 'italic',
     fontSize: 20,

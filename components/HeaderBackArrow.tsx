@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, StyleSheet } from 'react-native'
 
-import { white } from '@/components/theme'
+import { colors } from '@/components/theme'
 
 type Props = { onPress: () => void }
 
@@ -15,7 +15,7 @@ export function HeaderBackArrow({ onPress }: Props) {
       hitSlop={10}
       style={styles.arrow}
     >
-      <FontAwesome name="arrow-left" size={20} color={white} />
+      <FontAwesome name="arrow-left" size={20} color={colors.onBrand} />
     </Pressable>
   )
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { brand, white } from '@/components/theme'
+import { colors } from '@/components/theme'
 
 type Link = { label: string; onPress: () => void }
 
@@ -31,6 +31,11 @@ export function PlaceholderScreen({ title, links = [] }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   title: { fontSize: 20, fontWeight: 'bold' },
-  button: { backgroundColor: brand, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
-  label: { color: white },
+  button: {
+    backgroundColor: colors.brand,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
+  label: { color: colors.onBrand },
 })

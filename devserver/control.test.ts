@@ -39,7 +39,14 @@ describe('request log', () => {
       ['grant', 'x'],
     ]
     await server.post(LANGUAGES, sent)
-    expect(await log()).toEqual([{ method: 'POST', path: LANGUAGES, fields: sent }])
+    expect(await log()).toEqual([
+      {
+        method: 'POST',
+        path: LANGUAGES,
+        fields: sent,
+        headers: { accept: '*/*', contentType: expect.stringMatching(/^multipart\/form-data; /) },
+      },
+    ])
   })
 
   it('reads url-encoded forms in order too', async () => {
@@ -94,6 +101,14 @@ describe('faults', () => {
     await expect(res.json()).rejects.toThrow()
   })
 
+  it('answers with a whole body of the test’s own', async () => {
+    const body = { status_code: 200, languages: [{ id: 1 }, 'odd'], extra: null }
+    await fault({ path: LANGUAGES, kind: 'reply', body })
+    const res = await languages()
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual(body)
+  })
+
   it('drops the connection without a reply, and the request is still logged', async () => {
     await fault({ path: LANGUAGES, kind: 'drop' })
     await expect(languages()).rejects.toThrow()
@@ -136,6 +151,8 @@ describe('faults', () => {
     [{ path: 'no-slash', kind: 'http' }],
     [{ path: LANGUAGES, kind: 'http', status: 99 }],
     [{ path: LANGUAGES, kind: 'delay', times: 0 }],
+    [{ path: LANGUAGES, kind: 'reply' }],
+    [{ path: LANGUAGES, kind: 'reply', body: [1, 2] }],
   ])('refuses a malformed fault %j', async (body) => {
     const res = await server.control('/fault', body)
     expect(res.status).toBe(400)

@@ -37,6 +37,7 @@ jest.mock('@react-native-community/netinfo', () =>
 beforeEach(() => {
   const stores = jest.requireActual('@/test/fakes/stores')
   const f = jest.requireActual('@/test/fakes/platform')
+  jest.requireActual('@/test/fakes/timeline').timeline.length = 0
   stores.secureStore.reset()
   stores.keyValueStore.reset()
   f.alerts.reset()

@@ -1,35 +1,45 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native'
-import { render } from '@testing-library/react-native'
-import { PaperProvider } from 'react-native-paper'
-import { Provider } from 'react-redux'
+import { render, screen } from '@testing-library/react-native'
 
+import { App } from '@/app/App'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
-import { paperTheme } from '@/components/theme'
+import { Providers } from '@/app/RootComponent'
+import { navigationTheme } from '@/components/theme'
 import { selectLoggedIn, setLogin } from '@/store/authSlice'
 import { useAppSelector } from '@/store/hooks'
 import { type AppStore, makeStore } from '@/store/store'
 
-// The real trees on a real store, switching with the session.
+// The real trees on a real store, inside the app's own providers.
 
-function Trees() {
+/**
+ * What a test draws: `App` itself (with its start-up and banner), the trees switching with the
+ * session, or one tree chosen whatever the session says.
+ */
+export type Shown = 'app' | 'session' | 'signed-in' | 'signed-out'
+
+function Trees({ shown }: { shown: Exclude<Shown, 'app'> }) {
   const loggedIn = useAppSelector(selectLoggedIn)
+  const signedIn = shown === 'session' ? loggedIn : shown === 'signed-in'
   return (
-    <NavigationContainer ref={navigationRef}>
-      {loggedIn ? <SignedInTree /> : <SignedOutTree />}
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      {signedIn ? <SignedInTree /> : <SignedOutTree />}
     </NavigationContainer>
   )
 }
 
-export function renderTree(store: AppStore = makeStore()) {
-  render(
-    <Provider store={store}>
-      <PaperProvider theme={paperTheme}>
-        <Trees />
-      </PaperProvider>
-    </Provider>,
-  )
+const drawn = (store: AppStore, shown: Shown) => (
+  <Providers store={store}>{shown === 'app' ? <App /> : <Trees shown={shown} />}</Providers>
+)
+
+export function renderTree(store: AppStore = makeStore(), shown: Shown = 'session') {
+  render(drawn(store, shown))
   return store
+}
+
+/** Draws the last render again with another choice, keeping its store and what stays mounted. */
+export function redrawTree(store: AppStore, shown: Shown) {
+  screen.rerender(drawn(store, shown))
 }
 
 export function signedInStore(name = 'Riverside Clinic') {
@@ -47,8 +57,15 @@ const tabs = () => root().routes.find((r) => r.name === 'Dashboard')?.state as N
 
 export const focusedTab = () => tabs().routes[tabs().index].name
 
+/** The dashboard's tab routes, in order. */
+export const tabRoutes = () => tabs().routes.map((r) => r.name)
+
+const stackOf = (tab: string) =>
+  tabs().routes.find((r) => r.name === tab)?.state as NavigationState | undefined
+
 /** The route names in a dashboard tab's stack, if the tab has been opened. */
-export const tabStack = (tab: string) =>
-  (tabs().routes.find((r) => r.name === tab)?.state as NavigationState | undefined)?.routes.map(
-    (r) => r.name,
-  )
+export const tabStack = (tab: string) => stackOf(tab)?.routes.map((r) => r.name)
+
+/** A route open in a dashboard tab's stack. */
+export const routeIn = (tab: string, name: string) =>
+  stackOf(tab)?.routes.find((r) => r.name === name)

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs'
 import type { ComponentProps } from 'react'
 
-import { brand, gray } from '@/components/theme'
+import { colors } from '@/components/theme'
 
 import { AboutStack, EventStack, HomeStack, LogoutStack, NotificationStack } from './stacks'
 import type { DashboardTabParamList } from './types'
@@ -19,7 +19,7 @@ const tab = (label: string, glyph: Glyph): BottomTabNavigationOptions => ({
   // The visible label alone, so that screen readers and browser tests find the tab by its text.
   tabBarAccessibilityLabel: label,
   tabBarIcon: ({ focused }) => (
-    <FontAwesome name={glyph} size={20} color={focused ? brand : gray} />
+    <FontAwesome name={glyph} size={20} color={focused ? colors.brand : colors.inactiveTab} />
   ),
 })
 
@@ -28,7 +28,7 @@ export function DashboardStack() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeStack"
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: brand }}
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.brand }}
     >
       <Tabs.Screen name="HomeStack" component={HomeStack} options={tab('Home', 'home')} />
       <Tabs.Screen

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack'
 
 import { HeaderBackArrow } from '@/components/HeaderBackArrow'
-import { brand, white } from '@/components/theme'
+import { colors } from '@/components/theme'
 import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
 import { LogoutScreen } from '@/screens/account/LogoutScreen'
 import { ProfileScreen } from '@/screens/account/ProfileScreen'
@@ -46,8 +46,8 @@ import type {
 
 // Every dashboard stack draws the same header.
 const header: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: brand },
-  headerTintColor: white,
+  headerStyle: { backgroundColor: colors.brand },
+  headerTintColor: colors.onBrand,
   headerTitleStyle: { fontWeight: 'bold' },
 }
 
@@ -115,7 +115,9 @@ export function HomeStack() {
 
 // Decoration only: the glyph has no action.
 function ProfileGlyph() {
-  return <FontAwesome name="user-circle" size={25} color={white} accessibilityElementsHidden />
+  return (
+    <FontAwesome name="user-circle" size={25} color={colors.onBrand} accessibilityElementsHidden />
+  )
 }
 
 const Booking = createNativeStackNavigator<EventStackParamList>()

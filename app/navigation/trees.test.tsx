@@ -1,19 +1,34 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { NavigationContainer, type NavigationState } from '@react-navigation/native'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { Platform } from 'react-native'
-import { PaperProvider } from 'react-native-paper'
-import { Provider } from 'react-redux'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Platform, StyleSheet } from 'react-native'
 
-import { brand, paperTheme } from '@/components/theme'
+import { colors } from '@/components/theme'
 import { type AppStore, makeStore } from '@/store/store'
+import {
+  focusedTab,
+  redrawTree,
+  renderTree,
+  rootRoutes,
+  routeIn,
+  tabRoutes,
+  tabStack as stack,
+} from '@/test/tree'
 
 import { goTo, type GoToArgs } from './goTo'
 import { navigationRef } from './navigationRef'
-import { SignedInTree, SignedOutTree } from './trees'
-import type { RouteName } from './types'
+import type {
+  AboutStackParamList,
+  DashboardTabParamList,
+  EventStackParamList,
+  HomeStackParamList,
+  LogoutStackParamList,
+  NotificationStackParamList,
+  RouteName,
+} from './types'
 
-type Tab = 'HomeStack' | 'Create Event' | 'AboutStack' | 'NotificationStack' | 'LogoutStack'
+type Tab = keyof DashboardTabParamList
+// What the render holds: react-test-renderer ships no types of its own.
+type Rendered = ReturnType<typeof screen.getByTestId>
 
 // The icon font loads asynchronously; loaded once, icons draw without a late state update.
 beforeAll(() => FontAwesome.loadFont())
@@ -34,23 +49,12 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 const splashDone = () => act(() => jest.advanceTimersByTime(3000))
 
+// The tree is chosen by the argument here, so that a test can switch it without a sign-in.
 let store: AppStore
 beforeEach(() => {
   store = makeStore()
 })
-
-// The tree is chosen by the prop here, so that a test can switch it without a sign-in.
-function Trees({ loggedIn }: { loggedIn: boolean }) {
-  return (
-    <Provider store={store}>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={navigationRef}>
-          {loggedIn ? <SignedInTree /> : <SignedOutTree />}
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>
-  )
-}
+const show = (tree: 'signed-in' | 'signed-out') => renderTree(store, tree)
 
 const button = (name: string) => screen.getByRole('button', { name })
 // The tab bar gives its items the button role on iOS, the tab role elsewhere.
@@ -60,53 +64,68 @@ const tabButton = (name: string) =>
 const press = (name: string) => fireEvent.press(button(name))
 const go = <R extends RouteName>(route: R, ...rest: GoToArgs<R>) => act(() => goTo(route, ...rest))
 
-// Read only once a tree is shown.
-const root = () => navigationRef.getRootState() as NavigationState
-const names = (s: NavigationState | undefined) => s?.routes.map((r) => r.name)
-const tabs = () => root().routes.find((r) => r.name === 'Dashboard')?.state as NavigationState
-const focusedTab = () => tabs().routes[tabs().index].name
-const stackOf = (tab: Tab) =>
-  tabs().routes.find((r) => r.name === tab)?.state as NavigationState | undefined
-const stack = (tab: Tab) => names(stackOf(tab))
-const routeIn = (tab: Tab, name: string) => stackOf(tab)?.routes.find((r) => r.name === name)
+// Label, route and glyph of each tab, in the bar's order.
+const TABS: [string, Tab, string][] = [
+  ['Home', 'HomeStack', 'home'],
+  ['Create Event', 'Create Event', 'plus'],
+  ['About', 'AboutStack', 'book'],
+  ['Notifications', 'NotificationStack', 'comment'],
+  ['Logout', 'LogoutStack', 'power-off'],
+]
+
+// The bar draws each icon twice, for in front and behind, and fades between them: the one that
+// is drawn is the one not faded out.
+function shownIcons(label: string) {
+  const faded = (node: Rendered | null): boolean =>
+    node !== null && (StyleSheet.flatten(node.props.style)?.opacity === 0 || faded(node.parent))
+  const shown = within(tabButton(label))
+    .UNSAFE_getAllByType(FontAwesome)
+    .filter((icon) => !faded(icon))
+  return shown.map(({ props }) => ({ name: props.name, color: props.color }))
+}
 
 function renderDashboard() {
-  render(<Trees loggedIn />)
+  show('signed-in')
   splashDone()
 }
 
 describe('trees', () => {
   test('the signed-out tree opens on its splash, which leads to sign-in and the reset form', () => {
-    render(<Trees loggedIn={false} />)
-    expect(names(root())).toEqual(['Splash'])
+    show('signed-out')
+    expect(rootRoutes()).toEqual(['Splash'])
     splashDone()
     press('Reset Password')
-    expect(names(root())).toEqual(['Splash', 'Login', 'forgot-password'])
+    expect(rootRoutes()).toEqual(['Splash', 'Login', 'forgot-password'])
   })
 
   test('the signed-in tree opens on its splash, which leads to the home tab', () => {
-    render(<Trees loggedIn />)
-    expect(names(root())).toEqual(['ClientSplash'])
+    show('signed-in')
+    expect(rootRoutes()).toEqual(['ClientSplash'])
     splashDone()
-    expect(names(root())).toEqual(['ClientSplash', 'Dashboard'])
+    expect(rootRoutes()).toEqual(['ClientSplash', 'Dashboard'])
     expect(focusedTab()).toBe('HomeStack')
     expect(stack('HomeStack')).toEqual(['Home'])
   })
 
   test('the dashboard has its five tabs in order, the home tab focused', () => {
     renderDashboard()
-    expect(names(tabs())).toEqual([
-      'HomeStack',
-      'Create Event',
-      'AboutStack',
-      'NotificationStack',
-      'LogoutStack',
-    ])
-    for (const label of ['Home', 'Create Event', 'About', 'Notifications', 'Logout']) {
-      expect(tabButton(label)).toBeOnTheScreen()
-    }
+    expect(tabRoutes()).toEqual(TABS.map(([, tab]) => tab))
+    for (const [label] of TABS) expect(tabButton(label)).toBeOnTheScreen()
     expect(tabButton('Home')).toBeSelected()
   })
+
+  test.each(TABS)(
+    'with %s in front, every tab shows its glyph, in brand on that tab only',
+    (label) => {
+      renderDashboard()
+      fireEvent.press(tabButton(label))
+      expect(TABS.map(([l]) => shownIcons(l))).toEqual(
+        TABS.map(([l, , glyph]) => [
+          { name: glyph, color: l === label ? colors.brand : colors.inactiveTab },
+        ]),
+      )
+    },
+  )
 
   test.each([
     ["Today's Events", 'TodayEvent'],
@@ -198,11 +217,11 @@ describe('goTo', () => {
     })
 
     test('pops back in a tree’s own stack', () => {
-      render(<Trees loggedIn={false} />)
+      show('signed-out')
       go('Login')
       go('forgot-password')
       go('Login')
-      expect(names(root())).toEqual(['Splash', 'Login'])
+      expect(rootRoutes()).toEqual(['Splash', 'Login'])
     })
   })
 
@@ -212,24 +231,24 @@ describe('goTo', () => {
       (route) => {
         renderDashboard()
         go('TodayEvent')
-        const before = root()
+        const before = navigationRef.getRootState()
         go(route as RouteName)
-        expect(root()).toEqual(before)
+        expect(navigationRef.getRootState()).toEqual(before)
       },
     )
 
     test('for a dashboard route while signed out', () => {
-      render(<Trees loggedIn={false} />)
+      show('signed-out')
       go('CreateEvent')
-      expect(names(root())).toEqual(['Splash'])
+      expect(rootRoutes()).toEqual(['Splash'])
     })
 
     test('when the signed-out splash fires after the session switched trees', () => {
-      const { rerender } = render(<Trees loggedIn={false} />)
+      show('signed-out')
       const leadOn = () => goTo('Login')
-      rerender(<Trees loggedIn />)
+      redrawTree(store, 'signed-in')
       act(leadOn)
-      expect(names(root())).toEqual(['ClientSplash'])
+      expect(rootRoutes()).toEqual(['ClientSplash'])
     })
 
     test('when no container is mounted', () => {
@@ -303,23 +322,55 @@ describe('header back arrows', () => {
 })
 
 describe('headers', () => {
-  test.each<[RouteName, string]>([
-    ['TodayEvent', "Today's Events"],
-    ['UnavailableJob', 'Unavailable for Job'],
-    ['event-detail-screen', 'Events Details'],
-    ['CreateEvent', 'Create Event'],
-    ['CertificateSearch', 'Choose Certification Level'],
-    ['CreateLocation', 'Create New Location'],
-    ['About', 'About'],
-    ['Notification', 'Notifications'],
-    ['Logout', 'Logout'],
-  ])('%s is titled %s on the brand header', (route, title) => {
+  // Every route of every dashboard stack: a route added to a stack's params but left out here
+  // fails to compile.
+  const TITLES = {
+    Home: '',
+    JobOffered: 'Job Offered',
+    TodayEvent: "Today's Events",
+    PastEvent: 'Past Events',
+    FutureEvent: 'Future Events',
+    PendingTimesheet: 'Pending Timesheet',
+    UnavailableJob: 'Unavailable for Job',
+    'event-detail-screen': 'Events Details',
+    'new-job': 'New Job',
+    EventAnalysis: 'Events Analysis',
+    UnscheduledEventAnalysis: 'Unscheduled Events Analysis',
+    Profile: 'Profile',
+    CreateEvent: 'Create Event',
+    LanguageSearch: 'Choose Language',
+    PatientSearch: 'Choose Patient',
+    AppointmentTypeSearch: 'Choose Appointment Type',
+    ProjectSearch: 'Choose Project',
+    CertificateSearch: 'Choose Certification Level',
+    CountrySearch: 'Choose Country',
+    StateSearch: 'Choose State',
+    CreatePatient: 'Create New Patient',
+    CreateProject: 'Create New Project',
+    LocationSearch: 'Choose Location',
+    CreateLocation: 'Create New Location',
+    About: 'About',
+    Notification: 'Notifications',
+    Logout: 'Logout',
+  } satisfies Record<
+    | keyof HomeStackParamList
+    | keyof EventStackParamList
+    | keyof AboutStackParamList
+    | keyof NotificationStackParamList
+    | keyof LogoutStackParamList,
+    string
+  >
+
+  test.each(Object.entries(TITLES))('%s is titled "%s" on the brand header', (route, title) => {
     renderDashboard()
-    go(route)
+    // The region pickers need to know which form they return to.
+    const params = route === 'CountrySearch' || route === 'StateSearch' ? [REGION] : []
+    act(() => goTo(route as RouteName, ...(params as GoToArgs<RouteName>)))
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route)
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       title,
-      headerStyle: { backgroundColor: brand },
-      headerTintColor: '#fff',
+      headerStyle: { backgroundColor: colors.brand },
+      headerTintColor: colors.onBrand,
       headerTitleStyle: { fontWeight: 'bold' },
     })
   })
@@ -329,3 +380,5 @@ describe('headers', () => {
     expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false })
   })
 })
+
+const REGION = { screen_name: 'CreateEvent' } as const

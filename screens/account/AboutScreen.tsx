@@ -4,7 +4,7 @@ import { Card } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { AboutStackScreenProps } from '@/app/navigation/types'
-import { gray, white } from '@/components/theme'
+import { colors } from '@/components/theme'
 
 type Props = AboutStackScreenProps<'About'>
 
@@ -67,6 +67,6 @@ const ABOUT_TEXT = [
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 12 },
-  card: { backgroundColor: white },
-  text: { color: gray, fontSize: 16, textAlign: 'justify' },
+  card: { backgroundColor: colors.page },
+  text: { color: colors.muted, fontSize: 16, textAlign: 'justify' },
 })

@@ -1,3 +1,4 @@
+import { goTo } from '@/app/navigation/goTo'
 import type { SignedInScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
 import { BrandSplash } from '@/components/BrandSplash'
@@ -5,5 +6,5 @@ import { BrandSplash } from '@/components/BrandSplash'
 type Props = SignedInScreenProps<'ClientSplash'>
 
 export function ClientDashboardSplashScreen(_: Props) {
-  return <BrandSplash logo={artwork.logoNew} next="Dashboard" />
+  return <BrandSplash logo={artwork.logoNew} onDone={() => goTo('Dashboard')} />
 }

@@ -1,3 +1,4 @@
+import { goTo } from '@/app/navigation/goTo'
 import type { SignedOutScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
 import { BrandSplash } from '@/components/BrandSplash'
@@ -5,5 +6,5 @@ import { BrandSplash } from '@/components/BrandSplash'
 type Props = SignedOutScreenProps<'Splash'>
 
 export function ClientSplashScreen(_: Props) {
-  return <BrandSplash logo={artwork.logo} next="Login" />
+  return <BrandSplash logo={artwork.logo} onDone={() => goTo('Login')} />
 }

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native'
-import { Button, TextInput } from 'react-native-paper'
+import { Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { SignedOutScreenProps } from '@/app/navigation/types'
-import { ErrorLine } from '@/components/ErrorLine'
-import { brand, gray, white } from '@/components/theme'
+import { FormField } from '@/components/FormField'
+import { colors } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { forgotPassword } from '@/services/session'
 import {
@@ -53,22 +53,19 @@ export function ForgotPasswordScreen(_: Props) {
       <Text style={styles.intro}>
         Please enter your registered email address below to receive password reset email
       </Text>
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Email"
-        accessibilityLabel="Email"
+        kind="email"
         value={email}
         onChangeText={setEmail}
-        onBlur={() => setEmailError(email === '' ? 'Email is required.' : '')}
-        activeOutlineColor={brand}
-        error={emailError !== ''}
-        style={styles.input}
+        error={emailError}
+        onErrorChange={setEmailError}
+        requiredText="Email is required."
       />
-      <ErrorLine text={emailError} />
       {loading ? (
         <ActivityIndicator
           size="large"
-          color={brand}
+          color={colors.brand}
           accessibilityLabel="Loading"
           style={styles.spinner}
         />
@@ -77,8 +74,6 @@ export function ForgotPasswordScreen(_: Props) {
           mode="contained"
           onPress={onSubmit}
           accessibilityLabel="Confirm"
-          buttonColor={brand}
-          textColor={white}
           style={styles.button}
         >
           Confirm
@@ -88,8 +83,7 @@ export function ForgotPasswordScreen(_: Props) {
         mode="contained"
         onPress={() => goTo('Login')}
         accessibilityLabel="Back To Login"
-        buttonColor={gray}
-        textColor={white}
+        buttonColor={colors.secondaryAction}
         style={styles.button}
       >
         Back To Login
@@ -116,10 +110,9 @@ function useReplyAlert(title: 'Success' | 'Error', text: string) {
 
 const styles = StyleSheet.create({
   // Top-aligned, so that error lines appearing do not move the form.
-  page: { flexGrow: 1, padding: 20, paddingTop: 64, backgroundColor: white },
+  page: { flexGrow: 1, padding: 20, paddingTop: 64, backgroundColor: colors.page },
   title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   intro: { marginTop: 12, marginBottom: 8, textAlign: 'center' },
-  input: { marginTop: 8, backgroundColor: white },
   button: { marginTop: 16, borderRadius: 4 },
   spinner: { marginTop: 16 },
 })

@@ -1,12 +1,12 @@
 import { useState } from 'react'
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text } from 'react-native'
-import { Button, TextInput } from 'react-native-paper'
+import { Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { SignedOutScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
-import { ErrorLine } from '@/components/ErrorLine'
-import { brand, white } from '@/components/theme'
+import { FormField } from '@/components/FormField'
+import { colors } from '@/components/theme'
 import { ENVIRONMENT, STAGING_ACCOUNT, SUPPORT_EMAIL } from '@/services/config'
 import { loginUser } from '@/services/session'
 import { selectLoginLoading } from '@/store/authSlice'
@@ -44,39 +44,28 @@ export function LoginScreen(_: Props) {
         accessibilityRole="image"
         accessibilityLabel="The Tolvara Group logo"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Username"
-        accessibilityLabel="Username"
+        kind="username"
         value={username}
         onChangeText={setUsername}
-        onBlur={() => setUsernameError(username === '' ? 'Username is required.' : '')}
-        autoCapitalize="none"
-        activeOutlineColor={brand}
-        error={usernameError !== ''}
-        style={styles.input}
+        error={usernameError}
+        onErrorChange={setUsernameError}
+        requiredText="Username is required."
       />
-      <ErrorLine text={usernameError} />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Password"
-        accessibilityLabel="Password"
+        kind="password"
         value={password}
         onChangeText={setPassword}
-        onBlur={() => setPasswordError(password === '' ? 'Password is required.' : '')}
-        secureTextEntry
-        autoCapitalize="none"
-        activeOutlineColor={brand}
-        error={passwordError !== ''}
-        style={styles.input}
+        error={passwordError}
+        onErrorChange={setPasswordError}
+        requiredText="Password is required."
       />
-      <ErrorLine text={passwordError} />
       <Button
         mode="contained"
         onPress={onSubmit}
         accessibilityLabel="Login"
-        buttonColor={brand}
-        textColor={white}
         style={styles.button}
         contentStyle={styles.buttonContent}
       >
@@ -97,7 +86,7 @@ export function LoginScreen(_: Props) {
       {/* Keeps its place when idle, so the form does not jump when a sign-in starts. */}
       <ActivityIndicator
         size="large"
-        color={brand}
+        color={colors.brand}
         animating={loading}
         hidesWhenStopped
         accessibilityLabel="Loading"
@@ -110,13 +99,12 @@ export function LoginScreen(_: Props) {
 
 const styles = StyleSheet.create({
   // Top-aligned, so that error lines appearing do not move the form.
-  page: { flexGrow: 1, padding: 20, paddingTop: 64, backgroundColor: white },
+  page: { flexGrow: 1, padding: 20, paddingTop: 64, backgroundColor: colors.page },
   logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: 24 },
-  input: { marginTop: 8, backgroundColor: white },
   button: { marginTop: 24, borderRadius: 4 },
   buttonContent: { height: 50 },
   reset: { marginTop: 20, alignSelf: 'center', fontWeight: 'bold' },
-  staging: { marginTop: 16, textAlign: 'center', fontWeight: 'bold', color: 'red' },
+  staging: { marginTop: 16, textAlign: 'center', fontWeight: 'bold', color: colors.notice },
   footer: { marginTop: 16, textAlign: 'center' },
   spinner: { marginTop: 16 },
 })

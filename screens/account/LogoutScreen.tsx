@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { LogoutStackScreenProps } from '@/app/navigation/types'
-import { white } from '@/components/theme'
+import { colors } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { logoutUser } from '@/services/session'
 import { useAppDispatch } from '@/store/hooks'
@@ -34,5 +34,5 @@ function createTwoButtonAlert(onYes: () => void) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: colors.page },
 })

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
-import { gray, white } from '@/components/theme'
+import { colors } from '@/components/theme'
 import { PROFILE_ICON_URLS } from '@/services/config'
 import { selectAuthName } from '@/store/authSlice'
 import { useAppSelector } from '@/store/hooks'
@@ -61,14 +61,14 @@ function MenuRow({ label, uri }: { label: string; uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
-  head: { backgroundColor: '#DCDCDC', alignItems: 'center', paddingVertical: 24 },
-  picture: { width: 130, height: 130, borderRadius: 65, borderWidth: 4, borderColor: white },
+  page: { flex: 1, backgroundColor: colors.page },
+  head: { backgroundColor: colors.panel, alignItems: 'center', paddingVertical: 24 },
+  picture: { width: 130, height: 130, borderRadius: 65, borderWidth: 4, borderColor: colors.page },
   name: { marginTop: 12, fontSize: 22, fontWeight: '600' },
-  detail: { marginTop: 4, color: gray },
-  body: { backgroundColor: white, paddingHorizontal: 24, paddingVertical: 12 },
+  detail: { marginTop: 4, color: colors.muted },
+  body: { backgroundColor: colors.page, paddingHorizontal: 24, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   icon: { width: 30, height: 30 },
-  noIcon: { borderRadius: 15, backgroundColor: '#DCDCDC' },
+  noIcon: { borderRadius: 15, backgroundColor: colors.panel },
   label: { marginLeft: 16, fontSize: 18 },
 })

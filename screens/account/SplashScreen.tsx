@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { artwork } from '@/components/artwork'
-import { white } from '@/components/theme'
+import { colors } from '@/components/theme'
 
 export const REVEAL_MS = 1000
 
@@ -53,9 +53,15 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#DD9933', alignItems: 'center', justifyContent: 'center' },
-  title: { color: white, fontWeight: 'bold', fontSize: 35, textAlign: 'center', marginBottom: 24 },
+  fill: { flex: 1, backgroundColor: colors.splash, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: colors.onBrand,
+    fontWeight: 'bold',
+    fontSize: 35,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  picture: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: white },
+  picture: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: colors.onBrand },
   slot: { width: 80, height: 80 },
 })

@@ -1,4 +1,12 @@
-import type { AlertButton, PermissionAnswer } from '@/services/platform/types'
+import type {
+  AlertButton,
+  Connectivity,
+  PermissionAnswer,
+  PushClient,
+  ShowAlert,
+} from '@/services/platform/types'
+
+import { timeline } from './timeline'
 
 export type ShownAlert = { title: string; message?: string; buttons?: AlertButton[] }
 
@@ -12,10 +20,11 @@ export const alerts = {
   },
 }
 
-export const showAlert = (title: string, message?: string, buttons?: AlertButton[]) => {
+export const showAlert = ((title, message, buttons) => {
+  timeline.push(`alert ${title}`)
   alerts.shown.push({ title, message, buttons })
   alerts.onShow?.({ title, message, buttons })
-}
+}) satisfies ShowAlert
 
 export function AlertHost() {
   return null
@@ -23,57 +32,73 @@ export function AlertHost() {
 
 export const debugLines: string[] = []
 
-export const push = {
+// The answers the next calls give, and what was asked; a test sets and reads these directly.
+const pushState = {
   permission: 'granted' as PermissionAnswer | Error,
   token: 'device-token-1' as string | Error,
   asked: [] as string[],
   initial: null as unknown,
   listeners: [] as ((n: unknown) => void)[],
-  async requestPermission() {
-    this.asked.push('permission')
-    if (this.permission instanceof Error) throw this.permission
-    return this.permission
-  },
-  async getDeviceToken() {
-    this.asked.push('token')
-    if (this.token instanceof Error) throw this.token
-    return this.token
-  },
-  addListeners(onOpened: (n: unknown) => void, onMessage: (n: unknown) => void) {
-    this.listeners.push(onOpened, onMessage)
-    return () => {
-      this.listeners = []
-    }
-  },
-  async getInitialNotification() {
-    return this.initial
-  },
   reset() {
-    this.permission = 'granted'
-    this.token = 'device-token-1'
-    this.asked = []
-    this.initial = null
-    this.listeners = []
+    pushState.permission = 'granted'
+    pushState.token = 'device-token-1'
+    pushState.asked = []
+    pushState.initial = null
+    pushState.listeners = []
   },
 }
 
-export const connectivity = {
-  listeners: new Set<(c: boolean) => void>(),
-  current: true as boolean | null,
-  subscribe(listener: (c: boolean) => void) {
-    this.listeners.add(listener)
-    if (this.current !== null) listener(this.current)
+const pushClient = {
+  async requestPermission() {
+    timeline.push('push.requestPermission')
+    pushState.asked.push('permission')
+    if (pushState.permission instanceof Error) throw pushState.permission
+    return pushState.permission
+  },
+  async getDeviceToken() {
+    timeline.push('push.getDeviceToken')
+    pushState.asked.push('token')
+    if (pushState.token instanceof Error) throw pushState.token
+    return pushState.token
+  },
+  addListeners(onOpened, onMessage) {
+    timeline.push('push.addListeners')
+    pushState.listeners.push(onOpened, onMessage)
     return () => {
-      this.listeners.delete(listener)
+      pushState.listeners = []
     }
   },
+  async getInitialNotification() {
+    timeline.push('push.getInitialNotification')
+    return pushState.initial
+  },
+} satisfies PushClient
+
+export const push = Object.assign(pushState, pushClient)
+
+const connectivityState = {
+  listeners: new Set<(c: boolean) => void>(),
+  current: true as boolean | null,
   /** Reports a new state to every subscriber; null reports nothing yet (undetermined). */
   set(c: boolean) {
-    this.current = c
-    this.listeners.forEach((l) => l(c))
+    connectivityState.current = c
+    connectivityState.listeners.forEach((l) => l(c))
   },
   reset() {
-    this.current = true
-    this.listeners.clear()
+    connectivityState.current = true
+    connectivityState.listeners.clear()
   },
 }
+
+const connectivityClient = {
+  subscribe(listener) {
+    timeline.push('connectivity.subscribe')
+    connectivityState.listeners.add(listener)
+    if (connectivityState.current !== null) listener(connectivityState.current)
+    return () => {
+      connectivityState.listeners.delete(listener)
+    }
+  },
+} satisfies Connectivity
+
+export const connectivity = Object.assign(connectivityState, connectivityClient)

@@ -1,12 +1,21 @@
 import type { TextStore } from '@/services/platform/types'
 
+import { timeline } from './timeline'
+
 type Op = 'getItem' | 'setItem' | 'removeItem'
 
-/** An in-memory store that records its calls and can fail chosen calls. */
-export function makeFakeStore() {
+const SHORT: Record<Op, string> = { getItem: 'get', setItem: 'set', removeItem: 'remove' }
+
+/** An in-memory store that records its calls (also on the shared timeline) and can fail chosen calls. */
+export function makeFakeStore(name: string) {
   const data = new Map<string, string>()
   const calls: string[] = []
   const failures: { op: Op; key?: string; message: string }[] = []
+
+  const record = (op: Op, key: string) => {
+    calls.push(`${SHORT[op]} ${key}`)
+    timeline.push(`${name}.${op} ${key}`)
+  }
 
   const maybeFail = (op: Op, key: string) => {
     const i = failures.findIndex((f) => f.op === op && (f.key === undefined || f.key === key))
@@ -18,17 +27,17 @@ export function makeFakeStore() {
 
   const store = {
     getItem: async (key) => {
-      calls.push(`get ${key}`)
+      record('getItem', key)
       maybeFail('getItem', key)
       return data.has(key) ? data.get(key)! : null
     },
     setItem: async (key, value) => {
-      calls.push(`set ${key}`)
+      record('setItem', key)
       maybeFail('setItem', key)
       data.set(key, value)
     },
     removeItem: async (key) => {
-      calls.push(`remove ${key}`)
+      record('removeItem', key)
       maybeFail('removeItem', key)
       data.delete(key)
     },
@@ -50,5 +59,5 @@ export function makeFakeStore() {
   }
 }
 
-export const secureStore = makeFakeStore()
-export const keyValueStore = makeFakeStore()
+export const secureStore = makeFakeStore('secureStore')
+export const keyValueStore = makeFakeStore('keyValueStore')

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react-native'
+import { useState } from 'react'
+import { TextInput } from 'react-native-paper'
+
+import { type FieldKind, FormField } from './FormField'
+
+// One field whose value and error live in the form around it, as in a screen.
+function Form({ kind = 'text', requiredText }: { kind?: FieldKind; requiredText?: string }) {
+  const [value, setValue] = useState('')
+  const [error, setError] = useState('')
+  const rule = requiredText === undefined ? {} : { requiredText, onErrorChange: setError }
+  return (
+    <FormField
+      label="Reference"
+      kind={kind}
+      value={value}
+      onChangeText={setValue}
+      error={error}
+      {...rule}
+    />
+  )
+}
+
+const field = () => screen.getByLabelText('Reference')
+const errorLines = () => screen.queryAllByText(/Needed|Too short/).map((t) => t.props.children)
+const inError = () => screen.UNSAFE_getByType(TextInput).props.error
+
+describe('FormField', () => {
+  const plain = { autoCapitalize: 'none', autoCorrect: false, secureTextEntry: false }
+  // autoComplete is also the browser's autocomplete token.
+  test.each<[FieldKind, object]>([
+    [
+      'username',
+      { ...plain, inputMode: 'text', autoComplete: 'username', textContentType: 'username' },
+    ],
+    [
+      'password',
+      {
+        ...plain,
+        secureTextEntry: true,
+        autoComplete: 'current-password',
+        textContentType: 'password',
+      },
+    ],
+    [
+      'email',
+      { ...plain, inputMode: 'email', autoComplete: 'email', textContentType: 'emailAddress' },
+    ],
+    [
+      'text',
+      { inputMode: 'text', autoCapitalize: 'sentences', autoCorrect: true, secureTextEntry: false },
+    ],
+    ['digits', { ...plain, inputMode: 'numeric', autoComplete: 'off' }],
+    ['number', { ...plain, inputMode: 'decimal', autoComplete: 'off' }],
+    [
+      'phone',
+      { ...plain, inputMode: 'tel', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+    ],
+  ])('the %s kind sets the keyboard, corrections and autofill', (kind, props) => {
+    render(<Form kind={kind} />)
+    expect(field().props).toMatchObject(props)
+  })
+
+  type Step = ['type', string] | ['leave']
+  test.each<[string, Step[], string[]]>([
+    ['left empty, it names what is missing', [['leave']], ['Needed.']],
+    ['blanks are not empty', [['type', '  '], ['leave']], []],
+    ['typing keeps the error until the field is left', [['leave'], ['type', 'a']], ['Needed.']],
+    ['left filled, the error goes', [['leave'], ['type', 'a'], ['leave']], []],
+    [
+      'emptied and left, it comes back',
+      [['type', 'a'], ['leave'], ['type', ''], ['leave']],
+      ['Needed.'],
+    ],
+  ])('with a required text: %s', (_, steps, expected) => {
+    render(<Form requiredText="Needed." />)
+    for (const step of steps) {
+      if (step[0] === 'type') fireEvent.changeText(field(), step[1])
+      else fireEvent(field(), 'blur')
+    }
+    expect(errorLines()).toEqual(expected)
+    expect(inError()).toBe(expected.length > 0)
+  })
+
+  test('without a required text, leaving it empty is no error', () => {
+    render(<Form />)
+    fireEvent(field(), 'blur')
+    expect(errorLines()).toEqual([])
+    expect(inError()).toBe(false)
+  })
+
+  test('shows an error that the form sets, under the field', () => {
+    render(
+      <FormField
+        label="Reference"
+        kind="text"
+        value=""
+        onChangeText={() => {}}
+        error="Too short"
+      />,
+    )
+    expect(errorLines()).toEqual(['Too short'])
+    expect(inError()).toBe(true)
+  })
+})
