@@ -102,11 +102,17 @@ describe('faults', () => {
   })
 
   it('answers with a whole body of the test’s own', async () => {
-    const body = { status_code: 200, languages: [{ id: 1 }, 'odd'], extra: null }
-    await fault({ path: LANGUAGES, kind: 'reply', body })
-    const res = await languages()
-    expect(res.status).toBe(200)
-    expect(await res.json()).toEqual(body)
+    for (const body of [
+      { status_code: 200, languages: [{ id: 1 }, 'odd'] },
+      [1, 2],
+      null,
+      'text',
+    ]) {
+      await fault({ path: LANGUAGES, kind: 'reply', body })
+      const res = await languages()
+      expect(res.status).toBe(200)
+      expect(await res.json()).toEqual(body)
+    }
   })
 
   it('drops the connection without a reply, and the request is still logged', async () => {
@@ -152,7 +158,6 @@ describe('faults', () => {
     [{ path: LANGUAGES, kind: 'http', status: 99 }],
     [{ path: LANGUAGES, kind: 'delay', times: 0 }],
     [{ path: LANGUAGES, kind: 'reply' }],
-    [{ path: LANGUAGES, kind: 'reply', body: [1, 2] }],
   ])('refuses a malformed fault %j', async (body) => {
     const res = await server.control('/fault', body)
     expect(res.status).toBe(400)

@@ -42,8 +42,8 @@ export interface Fault {
   msg: string
   /** Wait of a `delay` fault, in milliseconds. */
   ms: number
-  /** The whole JSON body of a `reply` fault, sent under HTTP 200. */
-  body?: Record<string, unknown>
+  /** The whole JSON body of a `reply` fault, sent under HTTP 200: any JSON value. */
+  body?: unknown
 }
 
 /** Faults waiting per path; each reply to the path uses up one turn of the oldest. */
@@ -92,9 +92,7 @@ export function parseFault(input: unknown): { path: string; fault: Fault; times:
     return 'ms must be a whole number of milliseconds up to 120000'
   if (o.times !== undefined && !isInt(o.times, 1, 1_000_000))
     return 'times must be a positive whole number'
-  const body = o.body as Record<string, unknown> | undefined
-  if (kind === 'reply' && (typeof body !== 'object' || body === null || Array.isArray(body)))
-    return 'a reply fault needs body, a JSON object'
+  if (kind === 'reply' && !('body' in o)) return 'a reply fault needs body, any JSON value'
   const status = (o.status as number | undefined) ?? 500
   return {
     path: o.path,
@@ -107,7 +105,7 @@ export function parseFault(input: unknown): { path: string; fault: Fault; times:
         (o.msg as string | undefined) ??
         (kind === 'http' ? `Simulated HTTP ${status}` : 'Simulated failure'),
       ms: (o.ms as number | undefined) ?? 1000,
-      ...(kind === 'reply' ? { body } : {}),
+      ...(kind === 'reply' ? { body: o.body } : {}),
     },
   }
 }

@@ -155,7 +155,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
       case 'status':
         return json(c, { status_code: fault.statusCode, msg: fault.msg }, 200)
       case 'reply':
-        return json(c, fault.body ?? {}, 200)
+        return c.body(JSON.stringify(fault.body), 200, { 'content-type': 'application/json' })
       case 'notjson':
         return c.html('<html><body><h1>Bad Gateway</h1></body></html>', 200)
       case 'drop':

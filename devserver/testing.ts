@@ -1,5 +1,6 @@
 // Helpers for tests that talk to a real server over HTTP.
 
+import { type ControlClient, controlClient } from './controlClient'
 import { DEMO_ACCOUNTS } from './seed'
 import { type RunningServer, type StartOptions, startServer } from './server'
 
@@ -14,6 +15,9 @@ export interface TestServer extends RunningServer {
   /** Posts and returns the JSON body. */
   call(path: string, fields?: Fields): Promise<Record<string, any>>
   signIn(username: 'riverside' | 'lakeview'): Promise<string>
+  /** The control API, typed; it throws when a call is refused. */
+  controlClient: ControlClient
+  /** A raw control API request and its reply as sent, for tests of that API itself. */
   control(path: string, body?: unknown): Promise<Response>
 }
 
@@ -35,6 +39,7 @@ export async function startTestServer(opts: StartOptions = {}): Promise<TestServ
     ...server,
     post,
     call,
+    controlClient: controlClient(server.url),
     async signIn(username) {
       const account = DEMO_ACCOUNTS.find((a) => a.username === username)!
       const body = await call('/api/auth/token', [

@@ -1,4 +1,4 @@
-// globalSetup runs outside the module mapper: relative imports only.
+// Runs in the runner's process, which keeps the servers alive for the whole run.
 import fs from 'node:fs'
 import net from 'node:net'
 import path from 'node:path'
@@ -6,6 +6,7 @@ import path from 'node:path'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { startServer } from '../devserver/server'
 import { buildWeb } from '../scripts/webBuild'
+import { startLockServer } from './serverLock'
 
 const artifacts = path.resolve(__dirname, '.artifacts')
 
@@ -20,14 +21,17 @@ function freePort(): Promise<number> {
   })
 }
 
-// The address goes into the build, so the port is chosen before exporting.
+/**
+ * Exports a staging and a production build and serves them; the journeys find them through the
+ * environment (see fixtures.ts). Resolves to the teardown.
+ */
 export default async function globalSetup() {
-  process.env.TZ = 'America/Los_Angeles'
+  // The address goes into the build, so the port is chosen before exporting.
   const port = await freePort()
   const apiUrl = `http://127.0.0.1:${port}`
   const staging = path.join(artifacts, 'web-staging')
   const production = path.join(artifacts, 'web-production')
-  fs.rmSync(artifacts, { recursive: true, force: true })
+  for (const dir of [staging, production]) fs.rmSync(dir, { recursive: true, force: true })
   // Both get the test account in their environment; only the staging build may keep it.
   const account = DEMO_ACCOUNTS[0]
   await buildWeb({ outDir: staging, environment: 'STAGING', apiUrl, account })
@@ -35,8 +39,12 @@ export default async function globalSetup() {
   const server = await startServer({ port, dbPath: ':memory:', control: true, staticDir: staging })
   // The production build only needs a host; it talks to the same server as the staging one.
   const host = await startServer({ port: 0, staticDir: production })
-  ;(globalThis as { __servers?: unknown[] }).__servers = [server, host]
+  const lock = await startLockServer()
   process.env.E2E_URL = server.url
   process.env.E2E_PRODUCTION_URL = host.url
   process.env.E2E_PRODUCTION_DIR = production
+  process.env.E2E_LOCK_PORT = String(lock.port)
+  return async () => {
+    await Promise.all([server.close(), host.close(), lock.close()])
+  }
 }

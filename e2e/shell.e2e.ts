@@ -1,72 +1,80 @@
-import type { Page } from 'playwright-core'
+import type { Page } from '@playwright/test'
 
-import { appUrl, control, pagePerTest } from './browser'
-
-const current = pagePerTest()
+import { alertBox, expectDashboard, expectLoginForm } from './app'
+import { expect, test } from './fixtures'
 
 const banner = (p: Page) => p.getByText('Please check your internet connection!')
 
-async function signInThroughApi(username: string, password: string) {
-  const form = new FormData()
-  form.append('username', username)
-  form.append('password', password)
-  const res = await fetch(`${appUrl()}/api/auth/token`, { method: 'POST', body: form })
-  return (await res.json()) as { oauth_access_token: string; name: string }
+/** Room between the banner's bottom and the window's, once its slide-in has settled. */
+async function bannerGap(p: Page): Promise<number> {
+  const box = p.getByTestId('offline-banner')
+  await expect(box).toHaveCSS('opacity', '1')
+  const { y, height } = (await box.boundingBox())!
+  return p.viewportSize()!.height - (y + height)
 }
 
-describe('application shell', () => {
-  it('opens on the signed-out splash, then the sign-in form', async () => {
-    await current.page.getByText('The Tolvara Group').waitFor()
-    await current.page.getByText('Client App', { exact: true }).waitFor()
-    await current.page.getByLabel('Username').waitFor({ timeout: 10000 })
+test.describe('application shell', () => {
+  test('opens on the signed-out splash, then the sign-in form', async ({ page }) => {
+    await expect(page.getByText('The Tolvara Group')).toBeVisible()
+    await expect(page.getByText('Client App', { exact: true })).toBeVisible()
+    await expectLoginForm(page)
   })
 
-  it('shows the banner 200 units above the bottom while offline', async () => {
-    await current.page.getByText('The Tolvara Group').waitFor()
-    await current.page.context().setOffline(true)
-    await banner(current.page).waitFor()
-    const box = await current.page.getByTestId('offline-banner').boundingBox()
-    const gap = current.page.viewportSize()!.height - (box!.y + box!.height)
+  test('shows the banner 200 units above the bottom while offline', async ({ page, context }) => {
+    await expect(page.getByText('The Tolvara Group')).toBeVisible()
+    await context.setOffline(true)
+    await expect(banner(page)).toBeVisible()
+    const gap = await bannerGap(page)
     // the snackbar's own margin comes on top of the 200
     expect(gap).toBeGreaterThanOrEqual(200)
     expect(gap).toBeLessThan(230)
-    await current.page.context().setOffline(false)
-    await banner(current.page).waitFor({ state: 'detached' })
+    await context.setOffline(false)
+    await expect(banner(page)).toHaveCount(0)
   })
 
-  it('puts the banner at the bottom edge once signed in', async () => {
-    await current.page.getByLabel('Username').waitFor({ timeout: 10000 })
-    await current.page.getByRole('button', { name: 'Login' }).click()
-    await current.page.getByRole('tab', { name: 'Logout' }).waitFor({ timeout: 15000 })
-    await current.page.context().setOffline(true)
-    await banner(current.page).waitFor()
-    const box = await current.page.getByTestId('offline-banner').boundingBox()
-    expect(current.page.viewportSize()!.height - (box!.y + box!.height)).toBeLessThan(30)
+  test('puts the banner at the bottom edge once signed in', async ({ page, context }) => {
+    await expectLoginForm(page)
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expectDashboard(page)
+    await context.setOffline(true)
+    await expect(banner(page)).toBeVisible()
+    expect(await bannerGap(page)).toBeLessThan(30)
   })
 
-  it('restores a saved session after a reload', async () => {
-    const { oauth_access_token, name } = await signInThroughApi('riverside', 'riverside-demo')
+  test('restores a saved session after a reload', async ({ page, request, builds }) => {
+    const res = await request.post(`${builds.appUrl}/api/auth/token`, {
+      multipart: { username: 'riverside', password: 'riverside-demo' },
+    })
+    await expect(res).toBeOK()
+    const { oauth_access_token, name } = (await res.json()) as {
+      oauth_access_token: string
+      name: string
+    }
     // No destructuring in page functions: the test transform would call a helper the page lacks.
-    await current.page.evaluate(
+    await page.evaluate(
       (saved) => {
         sessionStorage.setItem('token', saved.token)
         sessionStorage.setItem('name', saved.name)
       },
       { token: oauth_access_token, name },
     )
-    await current.page.reload()
-    await current.page.getByRole('tab', { name: 'Logout' }).waitFor({ timeout: 15000 })
-    expect(await current.page.getByLabel('Username').count()).toBe(0)
+    await page.reload()
+    await expectDashboard(page)
+    await expect(page.getByLabel('Username')).toHaveCount(0)
   })
 
-  it('shows a failed request as an in-page alert that OK closes', async () => {
-    await control.fault({ path: '/api/auth/token', kind: 'drop', times: 3 })
-    await current.page.getByLabel('Username').waitFor({ timeout: 10000 })
-    await current.page.getByRole('button', { name: 'Login' }).click()
-    const alert = current.page.getByTestId('alert')
-    await alert.getByText('Server Error').waitFor()
-    await alert.getByText('ERP is not reachable, Please try again later').waitFor()
-    await alert.getByRole('button', { name: 'OK' }).click()
-    await alert.waitFor({ state: 'detached' })
+  test.describe('with a faulty server', () => {
+    test.use({ serverAccess: 'exclusive' })
+
+    test('shows a failed request as an in-page alert that OK closes', async ({ page, control }) => {
+      await control.fault({ path: '/api/auth/token', kind: 'drop', times: 3 })
+      await expectLoginForm(page)
+      await page.getByRole('button', { name: 'Login' }).click()
+      const alert = alertBox(page)
+      await expect(alert.getByText('Server Error')).toBeVisible()
+      await expect(alert.getByText('ERP is not reachable, Please try again later')).toBeVisible()
+      await alert.getByRole('button', { name: 'OK' }).click()
+      await expect(alert).toHaveCount(0)
+    })
   })
 })

@@ -1,5 +1,7 @@
 import axios from 'axios'
 
+import { type ControlClient, controlClient, type FaultRequest } from '@/devserver/controlClient'
+import type { Field } from '@/devserver/form'
 import { DEMO_ACCOUNTS } from '@/devserver/seed'
 import { type RunningServer, startServer } from '@/devserver/server'
 import { TEST_NOW } from '@/devserver/testing'
@@ -7,9 +9,15 @@ import { Key } from '@/services/config'
 
 // Under jest-expo the global fetch is a stub, so the app's tests reach the server through axios.
 export type LocalServer = RunningServer & {
+  /** The control API, typed. */
+  controlClient: ControlClient
+  /**
+   * A control call by its path (`/reset`, `/fault`, `/clear-faults`, `/log`, `/clear-log`), for
+   * tests that take the fault from a table; resolves to the log for `/log`.
+   */
   control(path: string, body?: unknown): Promise<unknown>
   /** The request log's fields of the last request to `path`. */
-  lastFields(path: string): Promise<[string, string][]>
+  lastFields(path: string): Promise<Field[]>
   signIn(username: 'riverside' | 'lakeview'): Promise<string>
 }
 
@@ -22,20 +30,24 @@ export async function startLocalServer(): Promise<LocalServer> {
     clock: () => TEST_NOW,
   })
   Key.API_URL = server.url
-  const control = async (path: string, body?: unknown) => {
-    const url = `${server.url}/__control${path}`
-    const res = path === '/log' ? await axios.get(url) : await axios.post(url, body ?? {})
-    return res.data
-  }
+  const client = controlClient(server.url)
+  const calls = new Map<string, (body: unknown) => Promise<unknown>>([
+    ['/reset', () => client.reset()],
+    // The server checks the fault and refuses a malformed one with its reason.
+    ['/fault', (body) => client.fault(body as FaultRequest)],
+    ['/clear-faults', () => client.clearFaults()],
+    ['/log', () => client.log()],
+    ['/clear-log', () => client.clearLog()],
+  ])
   return {
     ...server,
-    control,
-    async lastFields(path) {
-      const log = (await control('/log')) as { path: string; fields: [string, string][] }[]
-      const hit = log.filter((e) => e.path === path).at(-1)
-      if (!hit) throw new Error(`no request to ${path} in the log`)
-      return hit.fields
+    controlClient: client,
+    async control(path, body) {
+      const call = calls.get(path)
+      if (!call) throw new Error(`no control call ${path}`)
+      return call(body)
     },
+    lastFields: client.lastFields,
     async signIn(username) {
       const account = DEMO_ACCOUNTS.find((a) => a.username === username)!
       const form = new FormData()
@@ -49,9 +61,9 @@ export async function startLocalServer(): Promise<LocalServer> {
 
 /** Resets the server between tests: seed data, no faults, an empty log. */
 export async function freshServer(server: LocalServer) {
-  await server.control('/reset')
-  await server.control('/clear-faults')
-  await server.control('/clear-log')
+  await server.controlClient.reset()
+  await server.controlClient.clearFaults()
+  await server.controlClient.clearLog()
 }
 
 /** One local server for the test file, reset before each test. */
