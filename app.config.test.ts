@@ -1,6 +1,6 @@
 import type { ConfigContext } from 'expo/config'
 
-import appConfig, { address, BASE_ADDRESS, IMAGE_ADDRESS, readSettings } from './app.config'
+import appConfig, { address, readSettings } from './app.config'
 
 const BASE_SETTINGS = ['PRODUCTION_API_URL', 'STAGING_API_URL'] as const
 const ICON_SETTINGS = [
@@ -9,24 +9,22 @@ const ICON_SETTINGS = [
   'PROFILE_ICON_NEWS_URL',
   'PROFILE_ICON_SHOP_URL',
 ] as const
+const URL_SETTINGS = [...BASE_SETTINGS, ...ICON_SETTINGS]
 
-const MUST_USE_HTTPS = /must use https \(plain http only for localhost\)/
+const MUST_USE_HTTPS = /must use https \(plain http only for localhost, 127\.0\.0\.1 or \[::1\]\)/
 const NOT_VALID = /is not a valid address/
+const WRITTEN_OUT = /must be written as https:\/\/host/
 const NO_QUERY = /must not carry a query or fragment/
+const NO_ACCOUNT = /must not carry a user name or password/
+const NO_BLANKS = /must not contain blanks or backslashes/
 
-// Refused by both kinds of address.
-const REFUSED_EVERYWHERE: [string, string, RegExp][] = [
-  ['plain http elsewhere', 'http://api.example.com', MUST_USE_HTTPS],
-  ['plain http on a LAN address', 'http://192.168.1.20:8080', MUST_USE_HTTPS],
-  ['a name that only starts with localhost', 'http://localhost.example.com', MUST_USE_HTTPS],
-  ['loopback beyond 127.0.0.1', 'http://127.0.0.2:8080', MUST_USE_HTTPS],
-  ['another scheme on localhost', 'ftp://localhost/files', MUST_USE_HTTPS],
-  ['no scheme', 'api.example.com', NOT_VALID],
-  ['a path only', '/api', NOT_VALID],
-  ['words', 'not an address', NOT_VALID],
-]
+// Server and icon addresses follow the same rules; each case runs for both kinds.
+const KINDS = [
+  ['a base address', 'STAGING_API_URL'],
+  ['an icon address', 'PROFILE_ICON_NEWS_URL'],
+] as const
 
-describe('base address', () => {
+describe.each(KINDS)('%s', (_, name) => {
   it.each([
     ['https', 'https://api.example.com', 'https://api.example.com'],
     [
@@ -34,49 +32,103 @@ describe('base address', () => {
       'https://api.example.com:8443/v2',
       'https://api.example.com:8443/v2',
     ],
+    [
+      'an icon path',
+      'https://cdn.example.com/icons/home.png',
+      'https://cdn.example.com/icons/home.png',
+    ],
+    ['a deep path, kept', 'https://api.example.com/a/b/c', 'https://api.example.com/a/b/c'],
+    [
+      'an encoded "?" in the path',
+      'https://cdn.example.com/a%3Fb.png',
+      'https://cdn.example.com/a%3Fb.png',
+    ],
+    [
+      'an "@" in the path',
+      'https://api.example.com/users/@me',
+      'https://api.example.com/users/@me',
+    ],
     ['http on localhost', 'http://localhost:8080', 'http://localhost:8080'],
     ['http on 127.0.0.1', 'http://127.0.0.1:3000', 'http://127.0.0.1:3000'],
     ['http on [::1]', 'http://[::1]:3000', 'http://[::1]:3000'],
-    ['a loopback host in capitals', 'http://LOCALHOST:8080', 'http://LOCALHOST:8080'],
+    [
+      'http on localhost with a path',
+      'http://localhost:8081/home.png',
+      'http://localhost:8081/home.png',
+    ],
+    ['a loopback host in capitals', 'http://LOCALHOST:8080', 'http://localhost:8080'],
+    ['scheme and host in capitals', 'HTTPS://Example.COM/api/', 'https://example.com/api'],
+    [
+      'the path keeps its case',
+      'https://example.com/API/Home.PNG',
+      'https://example.com/API/Home.PNG',
+    ],
+    ['a default port', 'https://api.example.com:443/v2', 'https://api.example.com/v2'],
     ['one trailing slash', 'https://api.example.com/', 'https://api.example.com'],
     ['several trailing slashes', 'https://api.example.com/v2///', 'https://api.example.com/v2'],
+    [
+      'a trailing slash on a path',
+      'https://cdn.example.com/icons/home/',
+      'https://cdn.example.com/icons/home',
+    ],
     ['a trailing slash on loopback', 'http://127.0.0.1:3000/', 'http://127.0.0.1:3000'],
+    ['dot segments', 'https://api.example.com/v1/../v2/./', 'https://api.example.com/v2'],
   ])('accepts %s', (_, value, expected) => {
-    expect(address('PRODUCTION_API_URL', value, BASE_ADDRESS)).toBe(expected)
+    expect(address(name, value)).toBe(expected)
   })
 
   it.each<[string, string, RegExp]>([
-    ...REFUSED_EVERYWHERE,
+    ['plain http elsewhere', 'http://api.example.com', MUST_USE_HTTPS],
+    ['plain http on a LAN address', 'http://192.168.1.20:8080', MUST_USE_HTTPS],
+    ['a name that only starts with localhost', 'http://localhost.example.com', MUST_USE_HTTPS],
+    ['loopback beyond 127.0.0.1', 'http://127.0.0.2:8080', MUST_USE_HTTPS],
+    ['another scheme on localhost', 'ftp://localhost/files', MUST_USE_HTTPS],
+    // The parser reads each of these as a loopback host; nobody means them so.
+    ['a short 127.1', 'http://127.1:3000', MUST_USE_HTTPS],
+    ['a hex 127.0.0.1', 'http://0x7f.0.0.1', MUST_USE_HTTPS],
+    ['an octal 127.0.0.1', 'http://0177.0.0.1', MUST_USE_HTTPS],
+    ['127.0.0.1 with a trailing dot', 'http://127.0.0.1./', MUST_USE_HTTPS],
+    ['a long [::1]', 'http://[0:0::1]:3000', MUST_USE_HTTPS],
+    ['a full [::1]', 'http://[0:0:0:0:0:0:0:1]', MUST_USE_HTTPS],
+    ['an encoded localhost', 'http://%6Cocalhost:8080', MUST_USE_HTTPS],
+    ['localhost with a trailing dot', 'http://localhost.:8080', MUST_USE_HTTPS],
+    ['no scheme', 'api.example.com', NOT_VALID],
+    ['a path only', '/api', NOT_VALID],
+    ['no host', 'https://', NOT_VALID],
+    ['https without its //', 'https:example.com', WRITTEN_OUT],
+    ['https with one slash', 'https:/example.com', WRITTEN_OUT],
+    ['https with three slashes', 'https:///example.com', WRITTEN_OUT],
+    ['http on localhost without its //', 'http:localhost:8080', WRITTEN_OUT],
     ['a query', 'https://api.example.com?lang=en', NO_QUERY],
     ['a query after a slash', 'https://api.example.com/?lang=en', NO_QUERY],
+    ['an icon version', 'https://cdn.example.com/home.png?v=3&size=48', NO_QUERY],
     ['a fragment', 'https://api.example.com/#top', NO_QUERY],
+    ['an icon in a sprite', 'https://cdn.example.com/sprite.svg#home', NO_QUERY],
     // URL reports an empty query or fragment as "", yet the text would end up in every path.
-    ['a bare question mark', 'https://api.example.com/?', NO_QUERY],
-    ['a bare hash', 'https://api.example.com#', NO_QUERY],
+    ['a bare question mark', 'https://example.com/?', NO_QUERY],
+    ['a bare question mark on the host', 'https://example.com?', NO_QUERY],
+    ['a bare hash', 'https://example.com/#', NO_QUERY],
+    ['a bare hash on the host', 'https://example.com#', NO_QUERY],
+    ['a user and password', 'https://user:secret@api.example.com', NO_ACCOUNT],
+    ['a user', 'https://user@api.example.com/v2', NO_ACCOUNT],
+    ['an empty user', 'https://@api.example.com', NO_ACCOUNT],
+    ['an empty user and password', 'https://:@api.example.com', NO_ACCOUNT],
+    ['a user on localhost', 'http://admin@localhost:8080', NO_ACCOUNT],
+    ['a trailing backslash', 'https://example.com\\', NO_BLANKS],
+    ['backslashes for slashes', 'https:\\\\example.com\\api', NO_BLANKS],
+    ['a blank in the host', 'https://api.example .com', NO_BLANKS],
+    ['a blank in the path', 'https://cdn.example.com/my icon.png', NO_BLANKS],
+    ['a tab inside', 'https://api.example.com/v\t2', NO_BLANKS],
+    ['a newline inside', 'https://api.example.com/\nv2', NO_BLANKS],
+    ['a leading blank', ' https://api.example.com', NO_BLANKS],
+    ['a no-break space', 'https://api.example.com/v2\u00a0', NO_BLANKS],
+    ['a control character', 'https://api.example.com/v\u00002', NO_BLANKS],
+    ['words', 'not an address', NO_BLANKS],
+    ['a word', 'address', NOT_VALID],
   ])('refuses %s, naming the setting', (_, value, reason) => {
-    const check = () => address('STAGING_API_URL', value, BASE_ADDRESS)
+    const check = () => address(name, value)
     expect(check).toThrow(reason)
-    expect(check).toThrow(/^STAGING_API_URL /)
-  })
-})
-
-describe('image address', () => {
-  it.each([
-    ['https', 'https://cdn.example.com/icons/home.png'],
-    ['http on localhost', 'http://localhost:8081/home.png'],
-    ['http on 127.0.0.1', 'http://127.0.0.1:8081/home.png'],
-    ['http on [::1]', 'http://[::1]:8081/home.png'],
-    ['a query', 'https://cdn.example.com/home.png?v=3&size=48'],
-    ['a fragment', 'https://cdn.example.com/sprite.svg#home'],
-    ['a trailing slash, kept', 'https://cdn.example.com/icons/home/'],
-  ])('accepts %s as given', (_, value) => {
-    expect(address('PROFILE_ICON_HOME_URL', value, IMAGE_ADDRESS)).toBe(value)
-  })
-
-  it.each(REFUSED_EVERYWHERE)('refuses %s, naming the setting', (_, value, reason) => {
-    const check = () => address('PROFILE_ICON_NEWS_URL', value, IMAGE_ADDRESS)
-    expect(check).toThrow(reason)
-    expect(check).toThrow(/^PROFILE_ICON_NEWS_URL /)
+    expect(check).toThrow(new RegExp(`^${name} `))
   })
 })
 
@@ -94,31 +146,49 @@ describe('readSettings', () => {
     },
   }
 
-  it.each([
-    ['unset', undefined],
-    ['empty', ''],
-    ['blank', ' \t\n'],
-  ])('falls back to the defaults when every setting is %s', (_, value) => {
+  it('falls back to the defaults when every setting is unset', () => {
     const env = Object.fromEntries(
-      [
-        'ENVIRONMENT',
-        ...BASE_SETTINGS,
-        ...ICON_SETTINGS,
-        'SUPPORT_EMAIL',
-        'STAGING_USERNAME',
-        'STAGING_PASSWORD',
-      ].map((k) => [k, value]),
+      ['ENVIRONMENT', ...URL_SETTINGS, 'SUPPORT_EMAIL', 'STAGING_USERNAME', 'STAGING_PASSWORD'].map(
+        (k) => [k, undefined],
+      ),
     )
     expect(readSettings(env)).toStrictEqual(DEFAULT_SETTINGS)
   })
 
-  it('takes every setting given, trimmed', () => {
+  // An empty CI secret or a stray `export X=` is a mistake, not a request for the placeholder.
+  describe.each(['ENVIRONMENT', ...URL_SETTINGS, 'SUPPORT_EMAIL'])('%s', (name) => {
+    it.each([
+      ['empty', ''],
+      ['blank', ' \t\n'],
+    ])('fails the build when given but %s', (_, value) => {
+      for (const environment of ['PRODUCTION', 'STAGING']) {
+        const env = { ENVIRONMENT: environment, [name]: value }
+        expect(() => readSettings(env)).toThrow(
+          new RegExp(`^${name} is set but empty; unset it to use the default$`),
+        )
+      }
+    })
+  })
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+  ])('lets a staging build have an %s test account, as given', (_, value) => {
+    const settings = readSettings({
+      ENVIRONMENT: 'STAGING',
+      STAGING_USERNAME: value,
+      STAGING_PASSWORD: value,
+    })
+    expect(settings).toMatchObject({ STAGING_USERNAME: value, STAGING_PASSWORD: value })
+  })
+
+  it('takes every setting given, trimmed and normalised', () => {
     const settings = readSettings({
       ENVIRONMENT: 'STAGING',
       PRODUCTION_API_URL: ' https://prod.test/ ',
       STAGING_API_URL: '\thttps://staging.test/api/\n',
       SUPPORT_EMAIL: ' help@test.example ',
-      PROFILE_ICON_HOME_URL: ' https://img.test/h.png?v=2 ',
+      PROFILE_ICON_HOME_URL: ' HTTPS://IMG.test/h.png ',
       PROFILE_ICON_SETTINGS_URL: 'https://img.test/s.png',
       PROFILE_ICON_NEWS_URL: 'http://localhost:8081/n.png',
       PROFILE_ICON_SHOP_URL: 'https://img.test/shop/',
@@ -130,10 +200,10 @@ describe('readSettings', () => {
       Key: { API_URL: 'https://staging.test/api' },
       SUPPORT_EMAIL: 'help@test.example',
       PROFILE_ICON_URLS: {
-        Home: 'https://img.test/h.png?v=2',
+        Home: 'https://img.test/h.png',
         Settings: 'https://img.test/s.png',
         News: 'http://localhost:8081/n.png',
-        Shop: 'https://img.test/shop/',
+        Shop: 'https://img.test/shop',
       },
       STAGING_USERNAME: 'tester',
       STAGING_PASSWORD: 'secret',
@@ -143,8 +213,6 @@ describe('readSettings', () => {
   describe('ENVIRONMENT', () => {
     it.each([
       [undefined, 'PRODUCTION'],
-      ['', 'PRODUCTION'],
-      ['   ', 'PRODUCTION'],
       ['PRODUCTION', 'PRODUCTION'],
       ['STAGING', 'STAGING'],
       [' STAGING\n', 'STAGING'],
@@ -187,16 +255,24 @@ describe('readSettings', () => {
     },
   )
 
-  // Each setting gets its own kind of check: a query is fine on an icon, never on a base address.
-  it.each(BASE_SETTINGS)('%s refuses a query', (name) => {
-    expect(() => readSettings({ [name]: 'https://api.example.com?x=1' })).toThrow(
+  // Icons follow the base addresses' rules now: a query or fragment is refused on each.
+  it.each(URL_SETTINGS)('%s refuses a query', (name) => {
+    expect(() => readSettings({ [name]: 'https://cdn.example.com/icon.png?v=1' })).toThrow(
       new RegExp(`^${name} must not carry a query`),
     )
   })
 
-  it.each(ICON_SETTINGS)('%s keeps its query and trailing slash', (name) => {
-    const value = 'https://cdn.example.com/icon/?v=1'
-    expect(Object.values(readSettings({ [name]: value }).PROFILE_ICON_URLS)).toContain(value)
+  it.each([
+    ['PROFILE_ICON_HOME_URL', 'Home'],
+    ['PROFILE_ICON_SETTINGS_URL', 'Settings'],
+    ['PROFILE_ICON_NEWS_URL', 'News'],
+    ['PROFILE_ICON_SHOP_URL', 'Shop'],
+  ] as const)('%s fills the %s icon, normalised', (name, icon) => {
+    const { PROFILE_ICON_URLS } = readSettings({ [name]: 'HTTPS://CDN.example.com/Icon/' })
+    expect(PROFILE_ICON_URLS).toStrictEqual({
+      ...DEFAULT_SETTINGS.PROFILE_ICON_URLS,
+      [icon]: 'https://cdn.example.com/Icon',
+    })
   })
 
   describe('staging account', () => {
@@ -244,8 +320,13 @@ describe('app config', () => {
     })
   })
 
-  it('fails on a bad setting', () => {
-    process.env = { NODE_ENV: 'test', PRODUCTION_API_URL: 'http://backoffice.example.com' }
-    expect(() => appConfig(context)).toThrow(/^PRODUCTION_API_URL /)
+  it.each([
+    ['a bad', 'PRODUCTION_API_URL', 'http://backoffice.example.com'],
+    ['a bare "?" on a', 'PRODUCTION_API_URL', 'https://backoffice.example.com/?'],
+    ['an empty', 'SUPPORT_EMAIL', ''],
+    ['a blank', 'ENVIRONMENT', ' '],
+  ])('fails on %s setting', (_, name, value) => {
+    process.env = { NODE_ENV: 'test', [name]: value }
+    expect(() => appConfig(context)).toThrow(new RegExp(`^${name} `))
   })
 })

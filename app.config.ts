@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
 
-// The build settings come from the environment at build time; a bad base address fails the build.
+// The build settings come from the environment at build time; a bad or blank setting fails the build.
 // The config loader cannot import the app's own TypeScript, so the settings logic lives here.
 
 export type Environment = 'PRODUCTION' | 'STAGING'
@@ -20,6 +20,7 @@ export type ProfileIconUrls = { Home: string; Settings: string; News: string; Sh
 
 // Placeholders that the company replaces for its own builds.
 export const DEFAULTS = {
+  ENVIRONMENT: 'PRODUCTION',
   PRODUCTION_API_URL: 'https://backoffice.example.com',
   STAGING_API_URL: 'https://staging.backoffice.example.com',
   SUPPORT_EMAIL: 'support@example.com',
@@ -29,62 +30,68 @@ export const DEFAULTS = {
   PROFILE_ICON_SHOP_URL: 'https://static.example.com/icons/shop.png',
 } as const
 
+type SettingName = keyof typeof DEFAULTS
+
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+const PLAIN_HTTP = 'must use https (plain http only for localhost, 127.0.0.1 or [::1])'
 
-/** How a kind of address differs; both kinds need https, or plain http on a loopback host. */
-export type AddressRules = {
-  /** An icon's query (a version, a size) is part of it; a base address gets paths appended. */
-  query: boolean
-  /** Paths are joined as `${base}/path`, so a base address loses its trailing slashes. */
-  trimSlash: boolean
-}
-
-export const BASE_ADDRESS: AddressRules = { query: false, trimSlash: true }
-export const IMAGE_ADDRESS: AddressRules = { query: true, trimSlash: false }
-
-export function address(name: string, value: string, rules: AddressRules): string {
+/**
+ * Checks a server or icon address and returns it as `origin` + path, without trailing slashes,
+ * since paths are joined as `${base}/path`. The URL parser quietly mends much of what it reads
+ * (`https:host`, a backslash, a bare "?" or "#", `http://127.1`), so the text itself is checked too.
+ */
+export function address(name: string, value: string): string {
+  const refuse = (why: string) => new Error(`${name} ${why}: "${value}"`)
+  if (/[\s\x00-\x1f\x7f\\]/.test(value)) throw refuse('must not contain blanks or backslashes')
   let url: URL
   try {
     url = new URL(value)
   } catch {
-    throw new Error(`${name} is not a valid address: "${value}"`)
+    throw refuse('is not a valid address')
   }
-  const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname)
-  if (url.protocol !== 'https:' && !loopback) {
-    throw new Error(`${name} must use https (plain http only for localhost): "${value}"`)
-  }
-  // The raw text, not url.search/hash: a bare "?" or "#" leaves those empty yet breaks every path.
-  if (!rules.query && /[?#]/.test(value)) {
-    throw new Error(`${name} must not carry a query or fragment: "${value}"`)
-  }
-  return rules.trimSlash ? value.replace(/\/+$/, '') : value
+  const http = url.protocol === 'http:'
+  if (url.protocol !== 'https:' && !http) throw refuse(PLAIN_HTTP)
+  const authority = /^https?:\/\/([^/]+)/i.exec(value)?.[1]
+  if (!authority) throw refuse('must be written as https://host')
+  if (/[?#]/.test(value)) throw refuse('must not carry a query or fragment')
+  if (authority.includes('@')) throw refuse('must not carry a user name or password')
+  // The host as written, so that 127.1 or [0:0::1] is not taken for the loopback the parser makes of it.
+  const host = authority.replace(/:\d*$/, '').toLowerCase()
+  if (http && !(LOOPBACK.has(url.hostname) && host === url.hostname)) throw refuse(PLAIN_HTTP)
+  return url.origin + url.pathname.replace(/\/+$/, '')
 }
 
 type Env = Record<string, string | undefined>
 
-const setting = (env: Env, name: keyof typeof DEFAULTS) => env[name]?.trim() || DEFAULTS[name]
+// Unset keeps the placeholder; set but blank is a mistake (an empty CI secret, a stray export).
+function setting(env: Env, name: SettingName): string {
+  const value = env[name]
+  if (value === undefined) return DEFAULTS[name]
+  const trimmed = value.trim()
+  if (!trimmed) throw new Error(`${name} is set but empty; unset it to use the default`)
+  return trimmed
+}
 
 export function readSettings(env: Env): Settings {
-  const raw = env.ENVIRONMENT?.trim() || 'PRODUCTION'
-  if (raw !== 'PRODUCTION' && raw !== 'STAGING') {
-    throw new Error(`ENVIRONMENT must be PRODUCTION or STAGING, not "${raw}"`)
+  const environment = setting(env, 'ENVIRONMENT')
+  if (environment !== 'PRODUCTION' && environment !== 'STAGING') {
+    throw new Error(`ENVIRONMENT must be PRODUCTION or STAGING, not "${environment}"`)
   }
-  const base = (name: keyof typeof DEFAULTS) => address(name, setting(env, name), BASE_ADDRESS)
-  const icon = (name: keyof typeof DEFAULTS) => address(name, setting(env, name), IMAGE_ADDRESS)
-  const production = base('PRODUCTION_API_URL')
-  const staging = base('STAGING_API_URL')
+  const url = (name: SettingName) => address(name, setting(env, name))
+  const production = url('PRODUCTION_API_URL')
+  const staging = url('STAGING_API_URL')
   const settings: Settings = {
-    ENVIRONMENT: raw,
-    Key: { API_URL: raw === 'STAGING' ? staging : production },
+    ENVIRONMENT: environment,
+    Key: { API_URL: environment === 'STAGING' ? staging : production },
     SUPPORT_EMAIL: setting(env, 'SUPPORT_EMAIL'),
     PROFILE_ICON_URLS: {
-      Home: icon('PROFILE_ICON_HOME_URL'),
-      Settings: icon('PROFILE_ICON_SETTINGS_URL'),
-      News: icon('PROFILE_ICON_NEWS_URL'),
-      Shop: icon('PROFILE_ICON_SHOP_URL'),
+      Home: url('PROFILE_ICON_HOME_URL'),
+      Settings: url('PROFILE_ICON_SETTINGS_URL'),
+      News: url('PROFILE_ICON_NEWS_URL'),
+      Shop: url('PROFILE_ICON_SHOP_URL'),
     },
   }
-  if (raw === 'STAGING') {
+  if (environment === 'STAGING') {
     settings.STAGING_USERNAME = env.STAGING_USERNAME ?? ''
     settings.STAGING_PASSWORD = env.STAGING_PASSWORD ?? ''
   }

@@ -1,4 +1,5 @@
 import { seededEventId } from '@/devserver/seed'
+import type { EventState } from '@/store/eventSlice'
 import type { AppThunk, RootState } from '@/store/store'
 import { alerts, debugLines } from '@/test/fakes/platform'
 import { aBooking } from '@/test/fixtures'
@@ -261,6 +262,7 @@ describe('calls that depart from the standard shape', () => {
     expect(failed).toBeGreaterThan(0)
     expect(alerted).toBeGreaterThan(0)
     expect(alerted < failed).toBe(alertFirst)
+    expect(alerts.shown).toHaveLength(1)
   }) // prettier-ignore
 
   it('a languages reply with status_code 403 in its body keeps the list and shows nothing', async () => {
@@ -327,8 +329,9 @@ describe('success payloads', () => {
 describe('entries of the wrong shape are dropped at the edge', () => {
   it.each<[string, () => AppThunk<Promise<void>>, string, string, unknown[], (s: RootState) => unknown, unknown]>([
     ['events', () => getEvents('today'), '/api/customer/get/events', 'events',
-      [{ event_id: 1, name: 812 }, { name: 'no id' }, 'text', null, { event_id: 2, language_name: 7 }, { event_id: '3', customer_timezone: null }],
-      (s) => s.event.events.map((e) => e.event_id), [1, '3']],
+      [{ event_id: 1, name: 812 }, { name: 'no id' }, 'text', null, { event_id: 2, language_name: 7 }, { event_id: '3', customer_timezone: null },
+       { event_id: 4, name: { n: 1 } }, { event_id: 5, name: '120', event_start_date: 20240307 }, { event_id: 6, name: '120' }],
+      (s) => s.event.events.map((e) => e.event_id), [1, '3', 6]],
     ['languages', getLanguages, '/api/customer/get/languages', 'languages',
       [{ id: 4, name: 'Hindi' }, { id: 5 }, { name: 'no id' }, [1, 'x'], { id: '', name: 'empty id' }],
       (s) => s.event.languages.map((l) => l.name), ['Hindi']],
@@ -359,4 +362,84 @@ describe('saveTimesheet', () => {
     expect(sent?.headers.accept).toBe('application/json')
     expect(sent?.headers.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/)
   })
+})
+
+describe('what each call stores from its reply', () => {
+  const items = [{ id: 7, name: 'Seven', extra: 'kept' }]
+  const detail = { event_id: 5001, name: 'J-1' }
+  const body = { status_code: 200, msg: 'Saved' }
+  // call, path, the reply's members, the slice fields they fill
+  it.each<[string, () => AppThunk<Promise<void>>, string, object, Partial<EventState>]>([
+    ['getLanguages', getLanguages, '/api/customer/get/languages', { languages: items }, { languages: items }],
+    ['getCountries', getCountries, '/countries/all', { countries: items }, { countries: items }],
+    ['getStates', () => getStates(235), '/states/country', { states: items }, { states: items }],
+    ['getEventLocations', getEventLocations, '/api/customer/get/event_locations', { location_list: items }, { eventLocations: items }],
+    ['getEventPatients', getEventPatients, '/api/customer/get/event_patients', { patient_list: items }, { eventPatients: items }],
+    ['getEventProjects', getEventProjects, '/api/customer/get/event_projects', { project_list: items }, { eventProjects: items }],
+    ['getCertificationLevels', getCertificationLevels, '/api/customer/get/certification_levels', { certification_levels: items }, { certLevels: items }],
+    ['getAppointmentTypes', getAppointmentTypes, '/api/customer/get/appointment_types', { appointment_type_list: items }, { appointmentTypes: items }],
+    ['getJobEvents', getJobEvents, '/api/interpreter/get/job_offered_events', { events: [detail] }, { jobEvents: [detail] }],
+    ['getOutcomeList', getOutcomeList, '/api/interpreter/get/event_outcomes', { outcome_list: ['Completed', 2] }, { outcomeList: ['Completed', 2] }],
+    ['getPendingEvents', getPendingEvents, '/api/interpreter/get/timesheet_pending_events', { events: [detail] }, { pendingEventList: [detail] }],
+    ['getJobDetails', () => getJobDetails(5001), '/api/interpreter/get/job_offered_event_details', { event_data: detail }, { jobDetail: detail }],
+    ['saveTimesheet takes msg', () => saveTimesheet(timesheet), '/api/interpreter/enter_timesheet', { msg: 'Timesheet saved' }, { saveTimesheetSuccess: 'Timesheet saved' }],
+    ['saveTimesheet without a text msg', () => saveTimesheet(timesheet), '/api/interpreter/enter_timesheet', { msg: null }, { saveTimesheetSuccess: '' }],
+    ['serviceAcceptJob keeps the whole body', () => serviceAcceptJob(1), '/api/interpreter/accept_job', { msg: 'Saved', x: 1 }, { acceptJobResponse: { ...body, x: 1 } }],
+    ['serviceRejectJob keeps the whole body', () => serviceRejectJob(1), '/api/interpreter/reject_job', { msg: 'Saved' }, { rejectJobResponse: body }],
+    ['getExtraFields without all_extra_fields', getExtraFields, '/api/customer/event/get/extra_fields', { extra_fields: ['ref1'] }, { extraFields: ['ref1'], allExtraFields: [] }],
+    ['getEventDetails without the extra-field maps', () => getEventDetails(1), '/api/customer/get/event_details', { event_data: detail }, { eventDetail: detail, eventExtraFieldsData: {}, eventExtraFieldsTitle: {} }],
+    ['getEventDetails with empty lists for empty maps', () => getEventDetails(1), '/api/customer/get/event_details', { event_data: detail, extra_fields_data: [], extra_fields_title: [] }, { eventExtraFieldsData: {}, eventExtraFieldsTitle: {} }],
+    ['saveEvent takes event_id', () => saveEvent(booking), '/api/customer/event/create', { event_id: 'E-9' }, { saveEventResponse: 'E-9' }],
+  ])('%s', async (_name, thunk, path, members, stored) => {
+    await local.server.control('/fault', { path, kind: 'reply', body: { ...body, ...members } })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(thunk())
+    expect(types.at(-1)).toMatch(/_SUCCESS$/)
+    expect(store.getState().event).toMatchObject(stored)
+  }) // prettier-ignore
+
+  it.each<[string, () => AppThunk<Promise<void>>, string, object]>([
+    ['a detail whose maps are lists with entries', () => getEventDetails(1), '/api/customer/get/event_details', { event_data: detail, extra_fields_data: ['x'] }],
+    ['a detail without its record', () => getEventDetails(1), '/api/customer/get/event_details', { event_data: [detail] }],
+    ['extra fields without their names', getExtraFields, '/api/customer/event/get/extra_fields', { all_extra_fields: [] }],
+    ['extra fields with a text for the full list', getExtraFields, '/api/customer/event/get/extra_fields', { extra_fields: [], all_extra_fields: 'none' }],
+    ['a booking without its id', () => saveEvent(booking), '/api/customer/event/create', { event_id: '' }],
+  ])('%s is an unexpected reply', async (_name, thunk, path, members) => {
+    await local.server.control('/fault', { path, kind: 'reply', body: { ...body, ...members } })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(thunk())
+    expect(types.at(-1)).toMatch(/_FAILURE$/)
+  }) // prettier-ignore
+})
+
+describe('texts for a refusal that brings none', () => {
+  const bare = { kind: 'reply', body: { status_code: 400 } }
+  it.each<[string, () => AppThunk<Promise<void>>, string, keyof EventState, string | null]>([
+    ['a standard call', getLanguages, '/api/customer/get/languages', 'languageError', null],
+    ['cancelEvent', () => cancelEvent(1), '/api/customer/event/cancel', 'cancelEventFailure', 'Failure'],
+    ['a create call', () => saveProject({ name: 'A' }), '/api/customer/project/create', 'saveProjectError', 'Error'],
+  ])('%s', async (_name, thunk, path, field, title) => {
+    await local.server.control('/fault', { path, ...bare })
+    const { store } = recordingStore({ token })
+    await store.dispatch(thunk())
+    const text = store.getState().event[field]
+    expect(text).toMatch(/^The (server refused the request|event could not be cancelled)\.$/)
+    expect(alerts.shown).toEqual(title ? [{ title, message: text, buttons: undefined }] : [])
+  }) // prettier-ignore
+
+  it('a cancellation without its message still says it is done', async () => {
+    await local.server.control('/fault', { path: '/api/customer/event/cancel', kind: 'reply', body: { status_code: 200 } })
+    const { store } = recordingStore({ token })
+    await store.dispatch(cancelEvent(1))
+    expect(alerts.shown[0]).toMatchObject({ title: 'Success', message: 'The event was cancelled.' })
+  }) // prettier-ignore
+
+  it('a body 401 to a cancellation signs out, with no alert', async () => {
+    await local.server.control('/fault', { path: '/api/customer/event/cancel', kind: 'status', statusCode: 401 })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(cancelEvent(1))
+    await settle()
+    expect(types).toEqual(['CANCEL_EVENT_REQUEST', 'SET_LOGIN'])
+    expect(alerts.shown).toEqual([])
+  }) // prettier-ignore
 })

@@ -1,4 +1,4 @@
-import { setLogin } from '@/store/authSlice'
+import { initialAuthState, setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
 import { alerts, debugLines } from '@/test/fakes/platform'
 import { secureStore } from '@/test/fakes/stores'
@@ -62,11 +62,7 @@ describe('error alert mapping', () => {
     store.dispatch(showErrorMessage({ message: 'Forbidden', status: 403 }))
     await flush()
     expect(alerts.shown).toEqual([])
-    expect(store.getState().auth).toMatchObject({
-      loggedIn: false,
-      authToken: '',
-      authName: 'John Doe',
-    })
+    expect(store.getState().auth).toEqual(initialAuthState)
     expect(secureStore.data.size).toBe(0)
   })
 })

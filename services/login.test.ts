@@ -1,8 +1,10 @@
+import { initialEventState } from '@/store/eventSlice'
 import { alerts, debugLines } from '@/test/fakes/platform'
 import { keyValueStore, secureStore } from '@/test/fakes/stores'
 import { recordingStore, settle } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
 
+import { getEvents } from './events'
 import { forgotPassword, loginUser } from './session'
 
 const local = localServerPerFile()
@@ -108,6 +110,8 @@ describe('loginUser', () => {
   it.each([
     ['a refusal under HTTP 200', { kind: 'status', statusCode: 403, msg: 'Account locked' }, 'Account locked'],
     ['a reply with no message', { kind: 'status', statusCode: 200, msg: '' }, 'Invalid Username or Password!'],
+    ['an empty token', { kind: 'reply', body: { status_code: 200, oauth_access_token: '', name: 'X' } }, 'Invalid Username or Password!'],
+    ['a token that is no text', { kind: 'reply', body: { status_code: 200, oauth_access_token: 12345, msg: 'odd' } }, 'odd'],
   ])('a reply without a token is a failed sign-in: %s', async (_n, fault, message) => {
     await local.server.control('/fault', { path: '/api/auth/token', ...fault })
     const { store, types } = recordingStore()
@@ -170,4 +174,63 @@ describe('forgotPassword', () => {
     expect(timeline).toEqual(['FORGOT_REQUEST', 'FORGOT_FAILURE', 'alert Server Error'])
     expect(store.getState().auth.forgotError).toBe('Network Error')
   })
+})
+
+describe('two sign-ins on one phone', () => {
+  const TOKEN_PATH = '/api/auth/token'
+  const received = async () =>
+    ((await local.server.control('/log')) as { path: string }[]).filter(
+      (e) => e.path === TOKEN_PATH,
+    ).length
+  const arrived = async (n: number) => {
+    while ((await received()) < n) await new Promise((r) => setTimeout(r, 10))
+  }
+
+  // A's reply is held back; B signs in meanwhile; A's reply then comes last.
+  it.each([
+    ['a success', 'riverside-demo'],
+    ['a refusal', 'wrong-password'],
+  ])('a late reply to the earlier attempt counts for nothing: %s', async (_n, password) => {
+    await local.server.control('/fault', { path: TOKEN_PATH, kind: 'delay', ms: 400 })
+    const { store, timeline } = recordingStore()
+    const first = store.dispatch(loginUser('riverside', password))
+    await arrived(1)
+    await store.dispatch(loginUser('lakeview', 'lakeview-demo'))
+    const afterB = [...timeline]
+    await first
+    await settle()
+
+    const { auth, event } = store.getState()
+    expect(auth).toMatchObject({ loggedIn: true, authName: 'Lakeview Agency', loading: false })
+    expect(secureStore.data.get('token')).toBe(auth.authToken)
+    expect(secureStore.data.get('name')).toBe('Lakeview Agency')
+    expect(timeline).toEqual(afterB) // A dispatched nothing and raised no alert
+    expect(event).toEqual(initialEventState)
+    expect(await registrations()).toBe(1)
+    expect((await local.server.lastFields(DEVICE))[0]).toEqual(['access_token', auth.authToken])
+    expect(debugLines.some((l) => l.includes('a later attempt overtook this one'))).toBe(true)
+  })
+
+  it('a later attempt’s refusal still drops the earlier one’s late success', async () => {
+    await local.server.control('/fault', { path: TOKEN_PATH, kind: 'delay', ms: 400 })
+    const { store } = recordingStore()
+    const first = store.dispatch(loginUser('riverside', 'riverside-demo'))
+    await arrived(1)
+    await store.dispatch(loginUser('lakeview', 'wrong-password'))
+    await first
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, loading: false })
+    expect(secureStore.data.size).toBe(0)
+    expect(alerts.shown.map((a) => a.title)).toEqual(['Login Error'])
+  })
+
+  it('a sign-in after a dropped reply starts with every loading flag false', async () => {
+    const { store } = recordingStore({ token: await local.server.signIn('riverside') })
+    await local.server.control('/fault', { path: '/api/customer/get/events', kind: 'delay', ms: 300 })
+    const pending = store.dispatch(getEvents('today'))
+    await store.dispatch(loginUser('lakeview', 'lakeview-demo'))
+    await pending
+    const flags = Object.entries(store.getState().event).filter(([k]) => /loading/i.test(k))
+    expect(flags.filter(([, v]) => v !== false)).toEqual([])
+    expect(store.getState().event.events).toEqual([])
+  }) // prettier-ignore
 })

@@ -50,6 +50,3 @@ export function notificationListener(): () => void {
     .catch((e) => log.debug('could not read the notification that started the app:', e))
   return remove
 }
-
-/** The push client's current device token. */
-export const getDeviceToken = () => push.getDeviceToken()

@@ -8,8 +8,9 @@ import { localServerPerFile } from '@/test/server'
 
 import { createEvent, saveLocation, savePatient, saveProject } from './booking'
 import { Key } from './config'
+import type { Failure } from './errorAlert'
 import { cancelEvent, getEventCount } from './events'
-import { standardCall } from './request'
+import { standardCall, toFailure } from './request'
 
 const local = localServerPerFile()
 let token: string
@@ -145,4 +146,39 @@ describe('a reply after its session ended', () => {
     expect(types).toEqual(['EVENT_REQUEST', 'SET_LOGIN'])
     expect(store.getState().event.events).toEqual([])
   })
+})
+
+describe('toFailure', () => {
+  it.each<[string, unknown, Failure]>([
+    ['an Error', new Error('boom'), { message: 'boom' }],
+    ['a failure as thrown by postForm', { message: 'unreadable' }, { message: 'unreadable' }],
+    ['a text', 'plain', { message: 'plain' }],
+    ['an object without a message', { code: 7 }, { message: '[object Object]' }],
+    ['an object whose message is no text', { message: 42 }, { message: '[object Object]' }],
+    ['null', null, { message: 'null' }],
+  ])('%s', (_name, thrown, failure) => {
+    expect(toFailure(thrown)).toEqual(failure)
+  })
+})
+
+describe('replies that are JSON but no object', () => {
+  it.each([[[1, 2]], [null], ['text'], [5]])(
+    '%j is a reply that could not be read',
+    async (body) => {
+      await local.server.control('/fault', { path: PATH, kind: 'reply', body })
+      const { store } = recordingStore({ token })
+      await store.dispatch(call())
+      expect(store.getState().event.eventError).toBe(
+        'The server sent a reply that could not be read.',
+      )
+      expect(alerts.shown.map((a) => a.title)).toEqual(['Error'])
+    },
+  )
+
+  it('a status_code sent as a text counts', async () => {
+    await local.server.control('/fault', { path: PATH, kind: 'reply', body: { status_code: '200', events: [] } })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(call())
+    expect(types).toEqual(['EVENT_REQUEST', 'EVENT_SUCCESS'])
+  }) // prettier-ignore
 })

@@ -1,4 +1,4 @@
-import { setLogin } from '@/store/authSlice'
+import { initialAuthState, loginSuccess, setLogin } from '@/store/authSlice'
 import { eventSuccess, initialEventState } from '@/store/eventSlice'
 import { makeStore } from '@/store/store'
 import { alerts, debugLines } from '@/test/fakes/platform'
@@ -15,15 +15,12 @@ function signedIn() {
 }
 
 describe('logoutUser', () => {
-  it('removes token then name, then signs out with the placeholder name', async () => {
+  it('removes token then name, then forgets the session in memory too', async () => {
     const store = signedIn()
+    store.dispatch(loginSuccess({ oauth_access_token: 'tok-1', name: 'Riverside Clinic' }))
     await store.dispatch(logoutUser())
     expect(secureStore.calls).toEqual(['remove token', 'remove name'])
-    expect(store.getState().auth).toMatchObject({
-      loggedIn: false,
-      authToken: '',
-      authName: 'John Doe',
-    })
+    expect(store.getState().auth).toEqual(initialAuthState)
   })
 
   it.each([
@@ -71,11 +68,11 @@ describe('restoreSession', () => {
     expect(secureStore.calls).toEqual(['get token', 'get name'])
   })
 
-  it.each(['token', 'name'])('a failed read of %s signs out as "John Doe"', async (key) => {
+  it.each(['token', 'name'])('a failed read of %s leaves the app signed out', async (key) => {
     secureStore.data.set('token', 't').set('name', 'N')
     secureStore.failNext('getItem', key)
     const store = makeStore()
     await store.dispatch(restoreSession())
-    expect(store.getState().auth).toMatchObject({ loggedIn: false, authName: 'John Doe' })
+    expect(store.getState().auth).toEqual(initialAuthState)
   })
 })

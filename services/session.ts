@@ -44,14 +44,34 @@ export const restoreSession = (): AppThunk<Promise<void>> => async (dispatch) =>
 
 const NO_TOKEN = 'Invalid Username or Password!'
 
+// Only the latest sign-in counts: the button stays active while one runs, so a slow reply for
+// one customer can come after another customer has started (or finished) signing in.
+let latestAttempt = 0
+
+// Saving a session and signing it in run one at a time, so that two sign-ins whose replies come
+// close together can never save one customer's token beside another's name.
+let sessionWrites: Promise<unknown> = Promise.resolve()
+function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const run = sessionWrites.then(work, work)
+  sessionWrites = run.catch(() => undefined)
+  return run
+}
+
 /**
  * Sign-in: saves "token" and "name", signs the session in, reads the cached push token, starts
  * the device registration without waiting, and only then reports LOGIN_SUCCESS. A reply without
- * a token is a refused sign-in: nothing is saved and no session starts.
+ * a token is a refused sign-in: nothing is saved and no session starts. The outcome of an attempt
+ * that a later one has overtaken goes only to the debug log.
  */
 export const loginUser =
   (username: string, password: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const attempt = ++latestAttempt
+    const overtaken = (step: string) => {
+      if (attempt === latestAttempt) return false
+      log.debug(`sign-in: a later attempt overtook this one ${step}; its outcome is dropped`)
+      return true
+    }
     dispatch(loginRequest())
     let failure: Failure
     try {
@@ -59,6 +79,7 @@ export const loginUser =
         ['username', username],
         ['password', password],
       ])
+      if (overtaken('before its reply came')) return
       const token = reply.oauth_access_token
       if (typeof token !== 'string' || token === '') {
         const message = textOf(reply.msg, NO_TOKEN)
@@ -68,16 +89,23 @@ export const loginUser =
       }
       const name = typeof reply.name === 'string' ? reply.name : ''
       addSecret(token)
-      await secureStore.setItem('token', token)
-      await secureStore.setItem('name', name)
-      dispatch(setLogin(true, token, name))
+      const signedIn = await oneAtATime(async () => {
+        if (overtaken('before it saved the session')) return false
+        await secureStore.setItem('token', token)
+        await secureStore.setItem('name', name)
+        dispatch(setLogin(true, token, name))
+        return true
+      })
+      if (!signedIn) return
       const deviceToken = await keyValueStore.getItem(FCM_TOKEN_KEY)
+      if (overtaken('after it signed in')) return
       void registerDevice(token, deviceToken)
       dispatch(loginSuccess(reply))
       return
     } catch (e) {
       failure = toFailure(e)
     }
+    if (overtaken('before its failure was shown')) return
     dispatch(loginFailure(failure.message))
     dispatch(showErrorMessage(failure))
   }

@@ -44,8 +44,8 @@ describe('auth reducer', () => {
     ],
     [
       'SET_LOGIN with an empty name',
-      setLogin(false, '', ''),
-      { loggedIn: false, authToken: '', authName: 'John Doe' },
+      setLogin(true, 't', ''),
+      { loggedIn: true, authToken: 't', authName: 'John Doe' },
     ],
     [
       'SET_LOGIN without a name',
@@ -71,9 +71,27 @@ describe('auth reducer', () => {
     expect(authReducer(from, action)).toEqual({ ...from, ...changed })
   })
 
-  it('starts with the placeholder name, signed out', () => {
-    expect(authReducer(undefined, { type: '@@init' })).toEqual(initialAuthState)
-    expect(initialAuthState.authName).toBe('User')
+  it('sign-out forgets the whole session, the sign-in reply with it', () => {
+    for (const from of [before, { ...before, loading: true, forgotLoading: true }])
+      expect(authReducer(from, setLogin(false, '', ''))).toEqual(initialAuthState)
+  })
+
+  it('starts signed out, idle, with the placeholder name', () => {
+    expect(authReducer(undefined, { type: '@@init' })).toEqual({
+      loading: false,
+      loginSuccess: '',
+      loginError: '',
+      loggedIn: false,
+      authToken: '',
+      authName: 'User',
+      forgotSuccess: '',
+      forgotError: '',
+      forgotLoading: false,
+    })
+  })
+
+  it('the name defaults to none, which signs in as "John Doe"', () => {
+    expect(authReducer(initialAuthState, setLogin(true, 't')).authName).toBe('John Doe')
   })
 
   it.each(['SOMETHING_ELSE', 'toString', 'EVENT_REQUEST'])(

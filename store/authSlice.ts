@@ -51,6 +51,8 @@ const ROWS: Triple<AuthState>[] = [
 export const authReducer = tableReducer(initialAuthState, ROWS, {
   [T.SET_LOGIN]: (s, a) => {
     const p = a.payload as SetLoginPayload
+    // Sign-out forgets the whole session: token, name and the sign-in reply with them.
+    if (!p.loggedIn) return initialAuthState
     return {
       ...s,
       loggedIn: p.loggedIn,

@@ -176,6 +176,9 @@ describe('event reducer: search', () => {
     ['hin', []], // case-sensitive
     ['', [812, '120', 7, 'Farsi', 1212]],
     ['Farsi', ['Farsi']],
+    // a missing name or language matches nothing, whatever its stand-in text would be
+    ['null', []],
+    ['undefined', []],
   ])('"%s"', (text, kept) => {
     const next = reducer(list, searchEventsAction(text))
     expect(names(next)).toEqual(kept)
@@ -196,9 +199,12 @@ describe('event reducer: other actions', () => {
     },
   )
 
-  it('signing in leaves the slice; signing out empties it', () => {
-    expect(reducer(settled, setLogin(true, 't', 'N'))).toBe(settled)
-    expect(reducer(settled, setLogin(false, '', ''))).toEqual(initialEventState)
+  it.each([
+    ['signing out', setLogin(false, '', '')],
+    ['signing in, even without a sign-out before', setLogin(true, 't', 'N')],
+  ])('%s empties the slice, loading flags included', (_n, action) => {
+    const busy = { ...settled, loading: true, eventDetailLoading: true, saveEventLoading: true }
+    expect(reducer(busy, action)).toEqual(initialEventState)
   })
 })
 

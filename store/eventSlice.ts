@@ -1,5 +1,4 @@
 import * as T from './actionTypes'
-import type { SetLoginPayload } from './authSlice'
 import {
   type EventDetail,
   type EventEntry,
@@ -412,8 +411,9 @@ export const reducer = tableReducer<S>(initialEventState, ROWS, {
   [T.RESET_SAVE_LOCATION]: reset({ saveLocationError: '', saveLocationResponse: '' }),
   [T.RESET_CREATE_EVENT]: reset({ createEventError: '', createEventResponse: '' }),
   [T.RESET_SAVE_PROJECT]: reset({ saveProjectError: '', saveProjectResponse: '' }),
-  // A signed-out session leaves nothing of its customer's data for the next one on this phone.
-  [T.SET_LOGIN]: (s, a) => ((a.payload as SetLoginPayload).loggedIn ? s : initialEventState),
+  // Every change of session starts from an empty slice: nothing of one customer's data (not even
+  // a loading flag left set by a dropped reply) reaches the next one on this phone.
+  [T.SET_LOGIN]: () => initialEventState,
 })
 
 export const searchEventsAction = (text: string): Action => ({

@@ -11,8 +11,16 @@ export function forgetSecret(value: string) {
   secrets.delete(value)
 }
 
-// name=value, "name": "value" and ['name', 'value'] alike
-const TOKEN_FIELD = /((?:oauth_)?access_token|password)(["']?\s*[:=,]\s*["']?)([^"'&\s,}\]]+)/gi
+// name=value, "name": "value" and ['name', 'value'] alike. A quoted value is masked up to its
+// closing quote, blanks and escaped quotes included; a bare one up to the next separator or the
+// end of the line, blanks included (masking too much is harmless).
+const TOKEN_FIELD =
+  /((?:oauth_)?access_token|password)(["']?\s*[:=,]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^"'&,}\]\r\n]+)/gi
+
+const masked = (value: string) => {
+  const quote = value[0] === '"' || value[0] === "'" ? value[0] : ''
+  return `${quote}***${quote}`
+}
 
 function text(arg: unknown): string {
   if (arg instanceof Error) return arg.message
@@ -25,7 +33,7 @@ function text(arg: unknown): string {
 }
 
 export function mask(line: string): string {
-  let out = line.replace(TOKEN_FIELD, '$1$2***')
+  let out = line.replace(TOKEN_FIELD, (_, name, sep, value) => `${name}${sep}${masked(value)}`)
   for (const s of secrets) out = out.split(s).join('***')
   return out
 }
