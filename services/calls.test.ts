@@ -443,3 +443,24 @@ describe('texts for a refusal that brings none', () => {
     expect(alerts.shown).toEqual([])
   }) // prettier-ignore
 })
+
+describe('the three lists share one events list', () => {
+  const PATH = '/api/customer/get/events'
+
+  it.each([
+    ['a late list', { kind: 'delay', ms: 300 }],
+    ['a late failure', { kind: 'http', status: 404 }],
+  ])('%s for a filter asked before the current one is dropped', async (_n, fault) => {
+    await local.server.control('/fault', { path: PATH, ...fault })
+    if (fault.kind === 'http') await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 0 })
+    const { store, types } = recordingStore({ token })
+    const today = store.dispatch(getEvents('today'))
+    await store.dispatch(getEvents('past'))
+    const past = store.getState().event.events
+    await today
+    expect(types).toEqual(['EVENT_REQUEST', 'EVENT_REQUEST', 'EVENT_SUCCESS'])
+    expect(store.getState().event).toMatchObject({ eventsFilter: 'past', events: past, loading: false })
+    expect(alerts.shown).toEqual([])
+    expect(debugLines.some((l) => l.includes('dropped the "today" event list'))).toBe(true)
+  }) // prettier-ignore
+})

@@ -1,27 +1,63 @@
 import { showAlert } from '@/services/platform/alerts'
+import { log } from '@/services/platform/log'
 import { isEventEntry } from '@/store/eventModel'
 import {
   cancelEventMakers,
   eventCountMakers,
   eventDetailMakers,
   type EventDetailPayload,
-  type EventEntry,
   eventMakers,
   searchEventsAction,
 } from '@/store/eventSlice'
 import type { AppThunk } from '@/store/store'
 
 import { asItems, asList, asRecord, statusOf, textOf } from './reply'
-import { type Fields, postUnderSession, reportFailure, standardCall } from './request'
+import {
+  type Fields,
+  postUnderSession,
+  REFUSED,
+  reportFailure,
+  standardCall,
+  UNEXPECTED,
+} from './request'
 import { logoutUser } from './signOut'
 
-export const getEvents = (dateFilter = '') =>
-  standardCall<EventEntry[]>({
-    path: '/api/customer/get/events',
-    fields: [['date_filter', dateFilter]],
-    makers: eventMakers,
-    pick: (r) => asItems(r.events, isEventEntry, 'event list entries'),
-  })
+/**
+ * The standard shape, but the three lists share one `events`: a reply for a filter that a later
+ * request replaced (the user moved on to another list) is dropped, so a list never shows another
+ * filter's events. The request records its filter in the slice (`eventsFilter`).
+ */
+export const getEvents =
+  (dateFilter = ''): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const [request, success, failure] = eventMakers
+    const superseded = () => {
+      if (getState().event.eventsFilter === dateFilter) return false
+      log.debug(`dropped the "${dateFilter}" event list: another list was asked for since`)
+      return true
+    }
+    dispatch({ ...request(), meta: { filter: dateFilter } })
+    const reply = await postUnderSession(
+      dispatch,
+      getState,
+      '/api/customer/get/events',
+      [['date_filter', dateFilter]],
+      failure,
+      { stale: superseded },
+    )
+    if (!reply) return
+    const status = statusOf(reply)
+    if (status === 401) {
+      dispatch(logoutUser())
+      return
+    }
+    if (status !== 200) {
+      dispatch(failure(textOf(reply.msg, REFUSED)))
+      return
+    }
+    const events = asItems(reply.events, isEventEntry, 'event list entries')
+    dispatch(events ? success(events) : failure(UNEXPECTED))
+  }
 
 // An empty map may come as an empty list.
 const asMap = (v: unknown) => asRecord(v) ?? (Array.isArray(v) && v.length === 0 ? {} : undefined)

@@ -14,7 +14,8 @@ export type FieldValue = string | number
 export type Fields = readonly (readonly [string, FieldValue])[]
 
 const UNREADABLE = 'The server sent a reply that could not be read.'
-const REFUSED = 'The server refused the request.'
+/** A refusal that brought no text of its own. */
+export const REFUSED = 'The server refused the request.'
 /** A reply that says 200 but lacks what the call asked for. */
 export const UNEXPECTED = 'The server sent an unexpected reply.'
 
@@ -68,6 +69,8 @@ export type PostOptions = {
   headers?: Record<string, string>
   /** Run the error alert mapping before the failure action on a failed request. */
   alertFirst?: boolean
+  /** True when the call no longer wants its outcome: then it is dropped like a closed session's. */
+  stale?: () => boolean
 }
 
 /**
@@ -75,7 +78,7 @@ export type PostOptions = {
  * `access_token` read from the store as the form is built and put at `tokenAt`. Resolves to the
  * reply, or to null when there is nothing more for the call to do:
  * - the session it was sent under ended before the outcome came (a reply that must not reach the
- *   next user's screens): nothing is dispatched;
+ *   next user's screens), or the call says it is `stale`: nothing is dispatched;
  * - the request failed: `failure` with its message and the error alert mapping, in the order the
  *   call asks.
  * Each call then keeps only its own branches on the reply's `status_code`.
@@ -102,6 +105,7 @@ export async function postUnderSession(
     log.debug(`dropped the reply to ${path}: its session has ended`)
     return null
   }
+  if (opts.stale?.()) return null
   if (failed) {
     reportFailure(dispatch, failure(failed.message), failed, opts.alertFirst)
     return null

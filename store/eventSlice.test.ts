@@ -3,7 +3,10 @@ import { anEvent } from '@/test/fixtures'
 import * as T from './actionTypes'
 import { setLogin } from './authSlice'
 import {
+  eventFailure,
+  eventRequest,
   type EventState,
+  eventSuccess,
   initialEventDetail,
   initialEventState,
   initialJobDetail,
@@ -107,6 +110,20 @@ describe('event reducer: request, success and failure groups', () => {
         ...t.failure,
       })
     })
+  })
+})
+
+describe('event reducer: the list a request is for', () => {
+  it('a list request records its filter; its outcome keeps it', () => {
+    const asked = reducer(settled, { ...eventRequest(), meta: { filter: 'past' } })
+    expect(asked).toMatchObject({ eventsFilter: 'past', events: [], loading: true })
+    expect(reducer(asked, eventSuccess([SOME_EVENT])).eventsFilter).toBe('past')
+    expect(reducer(asked, eventFailure('x')).eventsFilter).toBe('past')
+  })
+
+  it('a request that says no filter leaves the one recorded', () => {
+    const before = { ...settled, eventsFilter: 'today' }
+    expect(reducer(before, eventRequest()).eventsFilter).toBe('today')
   })
 })
 
@@ -225,6 +242,7 @@ const INITIAL: [keyof EventState, unknown][] = [
   ['loading', false],
   ['events', []],
   ['eventError', ''],
+  ['eventsFilter', ''], // not in the documented table: which list `events` belongs to
   ['jobEventLoading', false],
   ['jobEvents', []],
   ['jobEventError', ''],

@@ -26,6 +26,8 @@ export type EventState = {
   loading: boolean
   events: EventEntry[]
   eventError: string
+  /** The filter of the latest event list request: `events` holds its reply once `loading` is false. */
+  eventsFilter: string
   jobEventLoading: boolean
   jobEvents: JobEntry[]
   jobEventError: string
@@ -109,6 +111,7 @@ export const initialEventState: EventState = {
   loading: false,
   events: [],
   eventError: '',
+  eventsFilter: '',
   jobEventLoading: false,
   jobEvents: [],
   jobEventError: '',
@@ -212,6 +215,7 @@ const ROWS: Triple<S>[] = [
     error: 'eventError',
     result: to('events'),
     onRequest: { eventError: '', events: [] },
+    requestMeta: (m) => ({ eventsFilter: typeof m.filter === 'string' ? m.filter : '' }),
     onSuccess: { eventError: '' },
     onFailure: { events: [] },
   },
@@ -496,6 +500,7 @@ const field =
     s.event[name]
 export const selectEventsLoading = field('loading')
 export const selectEvents = field('events')
+export const selectEventsFilter = field('eventsFilter')
 export const selectEventDetail = field('eventDetail')
 export const selectEventExtraFieldsData = field('eventExtraFieldsData')
 export const selectEventExtraFieldsTitle = field('eventExtraFieldsTitle')

@@ -5,7 +5,8 @@ import type * as T from './actionTypes'
  * A handled type returns a new object; an unknown type returns the very same object, so no
  * selector sees a change.
  */
-export type Action = { type: string; payload?: unknown }
+/** `meta` says what an action is about beyond its payload (a request carries no payload). */
+export type Action = { type: string; payload?: unknown; meta?: Record<string, unknown> }
 
 /** Every declared action type. */
 export type ActionType = (typeof T)[keyof typeof T]
@@ -28,6 +29,8 @@ export type Triple<S> = {
   /** Maps the success payload onto named fields: the slice owns its shape. */
   result: (payload: any) => Partial<S>
   onRequest?: Partial<S>
+  /** What a request records from its `meta`. */
+  requestMeta?: (meta: Record<string, unknown>) => Partial<S>
   onSuccess?: Partial<S>
   onFailure?: Partial<S>
 }
@@ -42,7 +45,12 @@ export function tableReducer<S>(
   // A Map, not an object: an action type such as "toString" must not find Object.prototype.
   const on = new Map<string, Handler<S>>(Object.entries(other) as [string, Handler<S>][])
   for (const r of rows) {
-    on.set(`${r.stem}_REQUEST`, (s) => ({ ...s, [r.loading]: true, ...r.onRequest }))
+    on.set(`${r.stem}_REQUEST`, (s, a) => ({
+      ...s,
+      [r.loading]: true,
+      ...r.onRequest,
+      ...(r.requestMeta && a.meta ? r.requestMeta(a.meta) : {}),
+    }))
     on.set(`${r.stem}_SUCCESS`, (s, a) => ({
       ...s,
       [r.loading]: false,
