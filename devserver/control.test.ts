@@ -1,9 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
+import { LOG_CAPACITY, LOGGED_TEXT_MAX, type LoggedRequest } from './control'
 import { RIVERSIDE, seededEventId } from './seed'
-import { MAX_BODY_BYTES } from './server'
+import { createServer, MAX_BODY_BYTES } from './server'
 import { startTestServer, type TestServer } from './testing'
 
 let server: TestServer
@@ -23,7 +25,7 @@ beforeEach(async () => {
 
 const LANGUAGES = '/api/customer/get/languages'
 
-async function log(): Promise<{ method: string; path: string; fields: [string, string][] }[]> {
+async function log(): Promise<LoggedRequest[]> {
   return (await server.control('/log')).json()
 }
 
@@ -71,6 +73,68 @@ describe('request log', () => {
     await server.control('/clear-log')
     expect(await log()).toEqual([])
   })
+})
+
+describe('request log limits', () => {
+  /** Posts url-encoded fields to the app in process, with no HTTP server. */
+  const postTo = (dev: ReturnType<typeof createServer>, fields: [string, string][]) =>
+    dev.app.request(LANGUAGES, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    })
+
+  it('keeps only the last requests, dropping the oldest', async () => {
+    expect(LOG_CAPACITY).toBe(1000)
+    const dev = createServer({ control: true })
+    try {
+      for (let i = 0; i < 1005; i++) await postTo(dev, [['n', String(i)]])
+      const kept = dev.requestLog.list().map((e) => e.fields[0][1])
+      expect(kept).toHaveLength(1000)
+      expect(kept.slice(0, 2)).toEqual(['5', '6'])
+      expect(kept.at(-1)).toBe('1004')
+    } finally {
+      dev.close()
+    }
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with control %s records %i request', async (control, count) => {
+    const dev = createServer({ control })
+    try {
+      await postTo(dev, [['access_token', 'secret-token']])
+      expect(dev.requestLog.list()).toHaveLength(count)
+    } finally {
+      dev.close()
+    }
+  })
+
+  // Letters in turn, so a kept tail or middle would not pass for the head.
+  const text = (length: number) =>
+    Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join('')
+
+  it.each([2047, 2048, 2049, 1_000_000])(
+    'cuts names, values and headers of %i characters to 2048',
+    async (length) => {
+      expect(LOGGED_TEXT_MAX).toBe(2048)
+      const long = text(length)
+      // A header line or a name that long would be refused before the log.
+      const longish = text(Math.min(length, 5000))
+      const body = new FormData()
+      body.append(longish, long)
+      body.append('short', 'kept')
+      await fetch(server.url + LANGUAGES, { method: 'POST', body, headers: { accept: longish } })
+      const [entry] = await log()
+      const cut = long.slice(0, 2048)
+      expect(entry.fields).toEqual([
+        [cut, cut],
+        ['short', 'kept'],
+      ])
+      expect(entry.headers.accept).toBe(cut)
+    },
+  )
 })
 
 describe('faults', () => {
@@ -195,6 +259,119 @@ describe('reset', () => {
       ['name', 'Temp'],
     ])
     expect(again.project_id).toBe(made.project_id)
+  })
+})
+
+describe('who may use the control API', () => {
+  /** A request with the Host and content type given, which fetch would not let a test set. */
+  function raw(
+    method: 'GET' | 'POST',
+    path: string,
+    headers: Record<string, string>,
+    body = '',
+  ): Promise<{ status: number; body: any }> {
+    const { port } = new URL(server.url)
+    return new Promise((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, method, path: `/__control${path}`, headers },
+        (res) => {
+          let text = ''
+          res.setEncoding('utf8')
+          res.on('data', (chunk: string) => (text += chunk))
+          res.on('end', () => resolve({ status: res.statusCode!, body: JSON.parse(text) }))
+        },
+      )
+      req.on('error', reject)
+      req.end(body)
+    })
+  }
+  const JSON_TYPE = { 'content-type': 'application/json' }
+  const languageFault = JSON.stringify({ path: LANGUAGES, kind: 'http', status: 500 })
+  const multipart = async () => {
+    const encoded = new Response(new FormData())
+    return {
+      type: encoded.headers.get('content-type')!,
+      body: Buffer.from(await encoded.arrayBuffer()).toString(),
+    }
+  }
+
+  it.each([
+    ['evil.example:8765', 'GET', '/log'],
+    ['evil.example:8765', 'POST', '/fault'],
+    ['localhost.evil.example', 'GET', '/log'],
+    ['127.0.0.1.evil.example:8765', 'POST', '/fault'],
+    ['10.0.0.5:8765', 'GET', '/log'],
+    ['0.0.0.0:8765', 'GET', '/log'],
+  ] as const)('refuses Host %j on %s %s with 403', async (host, method, path) => {
+    await server.post(LANGUAGES, [['access_token', token]])
+    const res = await raw(
+      method,
+      path,
+      { host, ...JSON_TYPE },
+      method === 'POST' ? languageFault : '',
+    )
+    expect(res).toEqual({ status: 403, body: { ok: false, error: expect.any(String) } })
+    expect(JSON.stringify(res.body)).not.toContain(token)
+    expect((await server.post(LANGUAGES, [['access_token', token]])).status).toBe(200)
+  })
+
+  it.each([
+    ['text/plain'],
+    ['application/x-www-form-urlencoded'],
+    ['application/json5'],
+    ['text/plain; application/json'],
+    [''],
+  ])('refuses a POST sent as %j with 403, and does nothing', async (type) => {
+    const headers: Record<string, string> = { host: 'localhost' }
+    if (type) headers['content-type'] = type
+    const res = await raw('POST', '/fault', headers, languageFault)
+    expect(res).toEqual({ status: 403, body: { ok: false, error: expect.any(String) } })
+    expect((await server.post(LANGUAGES, [['access_token', token]])).status).toBe(200)
+  })
+
+  it('refuses a multipart form post with 403', async () => {
+    const form = await multipart()
+    const res = await raw(
+      'POST',
+      '/reset',
+      { host: 'localhost', 'content-type': form.type },
+      form.body,
+    )
+    expect(res.status).toBe(403)
+  })
+
+  it.each([
+    ['localhost', 'application/json'],
+    ['localhost:8765', 'application/json; charset=utf-8'],
+    ['127.0.0.1', 'Application/JSON'],
+    ['127.0.0.1:1', 'application/json'],
+    ['[::1]:8765', 'application/json'],
+    ['[::1]', ' application/json ;charset=UTF-8'],
+    ['LocalHost:8765', 'application/json'],
+  ])('takes Host %j with a body of %j', async (host, type) => {
+    const res = await raw('POST', '/fault', { host, 'content-type': type }, languageFault)
+    expect(res).toEqual({ status: 200, body: { ok: true } })
+    expect((await server.post(LANGUAGES, [['access_token', token]])).status).toBe(500)
+  })
+
+  it('reads the log with a plain GET from a loopback Host', async () => {
+    await server.post(LANGUAGES, [['access_token', token]])
+    const res = await raw('GET', '/log', { host: '127.0.0.1:8765' })
+    expect(res.status).toBe(200)
+    expect(res.body.map((e: { path: string }) => e.path)).toEqual([LANGUAGES])
+  })
+
+  it('grants no cross-origin preflight, even to a local page', async () => {
+    const res = await fetch(server.url + '/__control/fault', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    })
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect(res.headers.get('access-control-allow-headers')).toBeNull()
   })
 })
 

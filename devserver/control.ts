@@ -10,11 +10,30 @@ export interface LoggedRequest {
   headers: { accept: string; contentType: string }
 }
 
+/** The log keeps this many requests; older ones are dropped. */
+export const LOG_CAPACITY = 1000
+/** Longer names, values and headers are cut to this many characters in the log. */
+export const LOGGED_TEXT_MAX = 2048
+
+function clip(text: string): string {
+  if (text.length <= LOGGED_TEXT_MAX) return text
+  // A plain slice would keep the whole (up to 1 MiB) string alive behind it, so it is copied.
+  return text.slice(0, LOGGED_TEXT_MAX).split('').join('')
+}
+
+/** The last requests received, bounded in count and in the size of each entry. */
 export class RequestLog {
   private entries: LoggedRequest[] = []
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry)
+    this.entries.push({
+      method: clip(entry.method),
+      path: clip(entry.path),
+      fields: entry.fields.map(([n, v]): Field => [clip(n), clip(v)]),
+      headers: { accept: clip(entry.headers.accept), contentType: clip(entry.headers.contentType) },
+    })
+    if (this.entries.length > LOG_CAPACITY)
+      this.entries.splice(0, this.entries.length - LOG_CAPACITY)
   }
 
   list(): LoggedRequest[] {
@@ -108,4 +127,15 @@ export function parseFault(input: unknown): { path: string; fault: Fault; times:
       ...(kind === 'reply' ? { body: o.body } : {}),
     },
   }
+}
+
+/** Checks an age-session request: `hours` to move the creation time back, of one `token` or all. */
+export function parseAgeSession(input: unknown): { token?: string; hours: number } | string {
+  if (typeof input !== 'object' || input === null) return 'body must be a JSON object'
+  const o = input as Record<string, unknown>
+  if (typeof o.hours !== 'number' || !Number.isFinite(o.hours) || o.hours <= 0 || o.hours > 1e6)
+    return 'hours must be a number above 0 and up to 1000000'
+  if (o.token !== undefined && (typeof o.token !== 'string' || o.token === ''))
+    return 'token must be a non-empty string when given'
+  return o.token === undefined ? { hours: o.hours } : { token: o.token, hours: o.hours }
 }

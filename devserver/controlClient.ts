@@ -15,6 +15,7 @@ export type FaultSpec = (
   | Settings<'status', 'statusCode' | 'msg'>
   | Settings<'delay', 'ms'>
   | Settings<'drop' | 'notjson'>
+  | (Settings<'reply'> & { body: unknown })
 ) & {
   /** How many replies in a row, default 1. */
   times?: number
@@ -28,6 +29,11 @@ export interface ControlClient {
   /** Queues a fault for the next replies to `path`, behind any already queued there. */
   fault(f: FaultRequest): Promise<void>
   clearFaults(): Promise<void>
+  /**
+   * Moves the sign-in time of the session of `token`, or of every session when none is given,
+   * `hours` back; a token the server does not know is refused.
+   */
+  ageSession(age: { hours: number; token?: string }): Promise<void>
   /** API requests received since the log was last cleared, oldest first. */
   log(): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
@@ -38,7 +44,8 @@ export interface ControlClient {
 /** A client of the control API of the server at `baseUrl` (started with the control API on). */
 export function controlClient(baseUrl: string): ControlClient {
   // Node's http, never fetch or XHR: under jest-expo the global fetch is a stub. No proxy either,
-  // as the server is always on this machine.
+  // as the server is always on this machine. The server takes only JSON bodies here (which axios
+  // sends for an object) and a loopback Host, which a loopback `baseUrl` gives.
   const http = createAxios({
     baseURL: `${baseUrl}/__control`,
     adapter: 'http',
@@ -64,6 +71,7 @@ export function controlClient(baseUrl: string): ControlClient {
     reset: () => post('/reset'),
     fault: (f) => post('/fault', f),
     clearFaults: () => post('/clear-faults'),
+    ageSession: (age) => post('/age-session', age),
     log,
     clearLog: () => post('/clear-log'),
     async lastFields(path) {

@@ -22,9 +22,9 @@ describe('database file', () => {
     expect(existsSync(dbPath)).toBe(true)
 
     const dayFour = new Date(2024, 2, 10, 12)
-    const second = await startTestServer({ dbPath, clock: () => dayFour })
+    const second = await startTestServer({ dbPath, clock: () => dayFour, sessionHours: 24 * 7 })
     try {
-      // The session of the first run still holds.
+      // The session of the first run still holds, as it lasts a week here.
       const todays = await second.call('/api/customer/get/events', [
         ['access_token', token],
         ['date_filter', 'today'],
@@ -57,14 +57,27 @@ describe('command line', () => {
       { port: 0, host: '0.0.0.0', control: true, dbPath: ':memory:' },
     ],
     [['--static', 'dist'], {}, { staticDir: expect.stringMatching(/[/\\]dist$/) }],
+    [['--session-hours', '1.5'], {}, { sessionHours: 1.5 }],
+    [['--session-hours', '48', '--control'], {}, { sessionHours: 48, control: true }],
   ])('parses %j with env %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected)
   })
 
-  it.each([[['--port']], [['--port', 'x']], [['--bogus']], [['--db', '--control']]])(
-    'rejects %j',
-    (argv) => {
-      expect(() => parseArgs(argv)).toThrow()
-    },
-  )
+  it('leaves the session lifetime to the server when not given', () => {
+    expect(parseArgs([]).sessionHours).toBeUndefined()
+  })
+
+  it.each([
+    [['--port'], /--port needs a value/],
+    [['--port', 'x'], /bad port/],
+    [['--bogus'], /unknown option --bogus/],
+    [['--db', '--control'], /--db needs a value/],
+    [['--session-hours'], /--session-hours needs a value/],
+    ...['x', '0', '-2', '', ' ', '12h', 'Infinity', '1e9'].map((v): [string[], RegExp] => [
+      ['--session-hours', v],
+      /--session-hours takes a number of hours above 0/,
+    ]),
+  ])('rejects %j', (argv, message) => {
+    expect(() => parseArgs(argv)).toThrow(message)
+  })
 })

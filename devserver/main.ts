@@ -1,10 +1,13 @@
 // Command line: tsx devserver/main.ts [--port N] [--host H] [--db path] [--control] [--static dir]
+//   [--session-hours H]
 
 import { resolve } from 'node:path'
 
-import { type StartOptions, startServer } from './server'
+import { isSessionHours, MAX_SESSION_HOURS, type StartOptions, startServer } from './server'
+import { DEFAULT_SESSION_HOURS } from './store'
 
-const USAGE = 'usage: devserver [--port N] [--host H] [--db path] [--control] [--static dir]'
+const USAGE =
+  'usage: devserver [--port N] [--host H] [--db path] [--control] [--static dir] [--session-hours H]'
 
 export function parseArgs(
   argv: readonly string[],
@@ -39,6 +42,17 @@ export function parseArgs(
       case '--static':
         opts.staticDir = resolve(value())
         break
+      case '--session-hours': {
+        const text = value()
+        // Number('') and Number(' ') are 0, which the range check refuses too.
+        const hours = Number(text)
+        if (!isSessionHours(hours))
+          throw new Error(
+            `--session-hours takes a number of hours above 0 and up to ${MAX_SESSION_HOURS}, not ${text}\n${USAGE}`,
+          )
+        opts.sessionHours = hours
+        break
+      }
       default:
         throw new Error(`unknown option ${flag}\n${USAGE}`)
     }
@@ -59,6 +73,7 @@ async function main(): Promise<void> {
   const server = await startServer({ ...opts, log: (line) => console.log(line) })
   console.log(`devserver listening on ${server.url}`)
   console.log(`  database: ${opts.dbPath}`)
+  console.log(`  sessions last ${opts.sessionHours ?? DEFAULT_SESSION_HOURS} h`)
   if (opts.control) console.log(`  control API: ${server.url}/__control`)
   if (opts.staticDir) console.log(`  web app: ${opts.staticDir}`)
 

@@ -13,21 +13,23 @@ import { referenceRoutes } from './api/reference'
 import type { Route } from './api/route'
 import { sessionRoutes } from './api/session'
 import { parseFields, readBody } from './body'
-import { type Fault, FaultBook, parseFault, RequestLog } from './control'
+import { type Fault, FaultBook, parseAgeSession, parseFault, RequestLog } from './control'
 import { type Db, openDatabase, resetToSeed } from './db'
 import { type Field, Form, Refusal } from './form'
 import { serveStaticFile } from './static'
-import { Store } from './store'
+import { DEFAULT_SESSION_HOURS, Store } from './store'
 
 export interface ServerOptions {
   /** SQLite file, created and seeded when missing; ':memory:' (the default) for a throwaway one. */
   dbPath?: string
-  /** Mounts the test hooks under /__control. */
+  /** Mounts the test hooks under /__control and keeps the request log they read. */
   control?: boolean
   /** Folder of a built web app to serve from the same origin. */
   staticDir?: string
   /** The server's idea of now; seeded dates and the today/past/future split follow it. */
   clock?: () => Date
+  /** How long a session lasts from its sign-in, in hours; default 12. */
+  sessionHours?: number
   /** Receives one line per API request (method, path, status); never fields or tokens. */
   log?: (line: string) => void
 }
@@ -52,6 +54,8 @@ export interface DevServer {
   requestLog: RequestLog
   faults: FaultBook
   reset(): void
+  /** Deletes expired sessions now, as the hourly sweep does; returns how many. */
+  pruneSessions(): number
   close(): void
 }
 
@@ -68,6 +72,17 @@ export const ROUTES: readonly Route[] = [
 export const MAX_BODY_BYTES = 1024 * 1024
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i
+
+/** Longest session lifetime accepted: ten years. */
+export const MAX_SESSION_HOURS = 24 * 366 * 10
+const PRUNE_EVERY_MS = 60 * 60 * 1000
+
+export function isSessionHours(hours: unknown): hours is number {
+  return (
+    typeof hours === 'number' && Number.isFinite(hours) && hours > 0 && hours <= MAX_SESSION_HOURS
+  )
+}
 
 /** Paths that speak the app's API: logged, open to faults, answered in JSON. */
 function isApiPath(path: string): boolean {
@@ -86,8 +101,16 @@ function tooLarge(c: Context): Response {
 
 export function createServer(opts: ServerOptions = {}): DevServer {
   const clock = opts.clock ?? (() => new Date())
+  const sessionHours = opts.sessionHours ?? DEFAULT_SESSION_HOURS
+  if (!isSessionHours(sessionHours))
+    throw new RangeError(`sessionHours must be above 0 and up to ${MAX_SESSION_HOURS}`)
   const db = openDatabase(opts.dbPath ?? ':memory:', clock())
-  const store = new Store(db)
+  const store = new Store(db, sessionHours)
+  const pruneSessions = () => store.pruneSessions(clock())
+  pruneSessions()
+  // Unref'd, so an open server alone decides whether the process stays up.
+  const pruner = setInterval(pruneSessions, PRUNE_EVERY_MS)
+  pruner.unref()
   const requestLog = new RequestLog()
   const faults = new FaultBook()
   const reset = () => resetToSeed(db, clock())
@@ -106,9 +129,13 @@ export function createServer(opts: ServerOptions = {}): DevServer {
 
   const app = new Hono<AppEnv>()
 
-  app.use(
-    '*',
-    cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), maxAge: 600 }),
+  // No page, not even a local one, is let through to the control API from a browser.
+  const openToLocalPages = cors({
+    origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
+    maxAge: 600,
+  })
+  app.use('*', (c, next) =>
+    c.req.path.startsWith('/__control') ? next() : openToLocalPages(c, next),
   )
 
   if (opts.log) {
@@ -130,15 +157,17 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     } catch {
       return json(c, { status_code: 400, msg: 'The form could not be read' }, 400)
     }
-    requestLog.add({
-      method: c.req.method,
-      path: c.req.path,
-      fields,
-      headers: {
-        accept: c.req.header('accept') ?? '',
-        contentType: c.req.header('content-type') ?? '',
-      },
-    })
+    // Kept only for the control API to read: without it nothing is recorded.
+    if (opts.control)
+      requestLog.add({
+        method: c.req.method,
+        path: c.req.path,
+        fields,
+        headers: {
+          accept: c.req.header('accept') ?? '',
+          contentType: c.req.header('content-type') ?? '',
+        },
+      })
     const fault = faults.take(c.req.path)
     if (fault) {
       const early = await applyFault(c, fault)
@@ -170,7 +199,10 @@ export function createServer(opts: ServerOptions = {}): DevServer {
 
   app.get('/health', (c) => c.body(null, 204))
 
-  if (opts.control) app.route('/__control', controlApp(requestLog, faults, reset))
+  if (opts.control) {
+    app.use('/__control/*', async (c, next) => refuseForeignControl(c) ?? next())
+    app.route('/__control', controlApp(requestLog, faults, reset, store))
+  }
 
   for (const route of ROUTES) {
     app.post(route.path, async (c) => {
@@ -208,8 +240,10 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     requestLog,
     faults,
     reset,
+    pruneSessions,
     close() {
       closed = true
+      clearInterval(pruner)
       for (const w of waits) {
         clearTimeout(w.timer)
         w.done()
@@ -227,16 +261,44 @@ function parseJson(body: Uint8Array): unknown {
   }
 }
 
-function controlApp(requestLog: RequestLog, faults: FaultBook, reset: () => void): Hono<AppEnv> {
+/**
+ * The control API hands out the log (passwords and tokens in it) and changes the data, so it
+ * answers only this machine's tests: a loopback Host header, which a rebound DNS name never
+ * sends, and JSON bodies, which a page on another site cannot post without a preflight that
+ * /__control never grants.
+ */
+function refuseForeignControl(c: Context): Response | undefined {
+  const host = c.req.header('host') ?? ''
+  if (!LOOPBACK_HOST.test(host))
+    return c.json({ ok: false, error: 'the control API answers loopback hosts only' }, 403)
+  const method = c.req.method
+  if (method === 'GET' || method === 'HEAD') return undefined
+  const mediaType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase()
+  if (mediaType !== 'application/json')
+    return c.json({ ok: false, error: 'the control API takes application/json bodies only' }, 403)
+  return undefined
+}
+
+async function readJson(c: Context): Promise<{ value: unknown } | Response> {
+  const body = await readBody(c.req.raw, MAX_BODY_BYTES)
+  return body ? { value: parseJson(body) } : tooLarge(c)
+}
+
+function controlApp(
+  requestLog: RequestLog,
+  faults: FaultBook,
+  reset: () => void,
+  store: Store,
+): Hono<AppEnv> {
   const control = new Hono<AppEnv>()
   control.post('/reset', (c) => {
     reset()
     return c.json({ ok: true })
   })
   control.post('/fault', async (c) => {
-    const body = await readBody(c.req.raw, MAX_BODY_BYTES)
-    if (!body) return tooLarge(c)
-    const parsed = parseFault(parseJson(body))
+    const body = await readJson(c)
+    if (body instanceof Response) return body
+    const parsed = parseFault(body.value)
     if (typeof parsed === 'string') return c.json({ ok: false, error: parsed }, 400)
     faults.add(parsed.path, parsed.fault, parsed.times)
     return c.json({ ok: true })
@@ -244,6 +306,16 @@ function controlApp(requestLog: RequestLog, faults: FaultBook, reset: () => void
   control.post('/clear-faults', (c) => {
     faults.clear()
     return c.json({ ok: true })
+  })
+  control.post('/age-session', async (c) => {
+    const body = await readJson(c)
+    if (body instanceof Response) return body
+    const parsed = parseAgeSession(body.value)
+    if (typeof parsed === 'string') return c.json({ ok: false, error: parsed }, 400)
+    const aged = store.ageSessions(parsed.hours, parsed.token)
+    if (parsed.token !== undefined && aged === 0)
+      return c.json({ ok: false, error: 'no session has this token' }, 404)
+    return c.json({ ok: true, aged })
   })
   control.get('/log', (c) => c.json(requestLog.list()))
   control.post('/clear-log', (c) => {

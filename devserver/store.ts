@@ -160,8 +160,16 @@ function toAccount(row: AccountRow): Account {
   }
 }
 
+export const DEFAULT_SESSION_HOURS = 12
+
+const HOUR_MS = 60 * 60 * 1000
+
 export class Store {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    /** How long a session lasts from its sign-in. */
+    private readonly sessionHours = DEFAULT_SESSION_HOURS,
+  ) {}
 
   // --- accounts and sessions ---
 
@@ -190,14 +198,49 @@ export class Store {
       .run(tokenDigest(token), accountId, now.toISOString())
   }
 
-  accountForToken(token: string): Account | undefined {
+  /** The session's account; 'expired' once the session has lasted its lifetime. */
+  accountForToken(token: string, now: Date): Account | 'expired' | undefined {
     if (!token) return undefined
     const row = this.db
       .prepare(
-        'SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_digest = ?',
+        `SELECT a.*, s.created_at AS session_created_at
+         FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_digest = ?`,
       )
-      .get(tokenDigest(token)) as AccountRow | undefined
-    return row && toAccount(row)
+      .get(tokenDigest(token)) as (AccountRow & { session_created_at: string }) | undefined
+    if (!row) return undefined
+    if (row.session_created_at <= this.sessionCutoff(now)) return 'expired'
+    return toAccount(row)
+  }
+
+  /** Deletes the sessions that have expired; returns how many. */
+  pruneSessions(now: Date): number {
+    return this.db
+      .prepare('DELETE FROM sessions WHERE created_at <= ?')
+      .run(this.sessionCutoff(now)).changes
+  }
+
+  /** Moves the creation time of one session (or of all) back; returns how many were moved. */
+  ageSessions(hours: number, token?: string): number {
+    const rows = (
+      token === undefined
+        ? this.db.prepare('SELECT token_digest, created_at FROM sessions').all()
+        : this.db
+            .prepare('SELECT token_digest, created_at FROM sessions WHERE token_digest = ?')
+            .all(tokenDigest(token))
+    ) as { token_digest: string; created_at: string }[]
+    const update = this.db.prepare('UPDATE sessions SET created_at = ? WHERE token_digest = ?')
+    this.db.transaction(() => {
+      for (const r of rows) {
+        const moved = new Date(Date.parse(r.created_at) - hours * HOUR_MS)
+        update.run(moved.toISOString(), r.token_digest)
+      }
+    })()
+    return rows.length
+  }
+
+  // Creation times are ISO strings in UTC, so they compare as text in time order.
+  private sessionCutoff(now: Date): string {
+    return new Date(now.getTime() - this.sessionHours * HOUR_MS).toISOString()
   }
 
   addDeviceToken(accountId: number, deviceToken: string, deviceType: string, now: Date): void {

@@ -17,7 +17,10 @@ export interface TestServer extends RunningServer {
   signIn(username: 'riverside' | 'lakeview'): Promise<string>
   /** The control API, typed; it throws when a call is refused. */
   controlClient: ControlClient
-  /** A raw control API request and its reply as sent, for tests of that API itself. */
+  /**
+   * A raw control API request and its reply as sent, for tests of that API itself: `/log` is a
+   * GET, the rest are POSTs of `body` (default `{}`) as JSON.
+   */
   control(path: string, body?: unknown): Promise<Response>
 }
 
@@ -48,11 +51,13 @@ export async function startTestServer(opts: StartOptions = {}): Promise<TestServ
       ])
       return body.oauth_access_token
     },
-    control(path, body) {
-      return fetch(`${server.url}/__control${path}`, {
-        method: path === '/log' ? 'GET' : 'POST',
-        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
+    control(path, body = {}) {
+      const url = `${server.url}/__control${path}`
+      if (path === '/log') return fetch(url)
+      return fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
       })
     },
   }

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
 import { alertBox, expectAlert, expectDashboard, expectLoginForm, signIn } from './app'
 import { expect, test } from './fixtures'
@@ -13,6 +13,9 @@ const logo = (p: Page) =>
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 const savedToken = (p: Page) => p.evaluate(() => sessionStorage.getItem('token'))
+const savedName = (p: Page) => p.evaluate(() => sessionStorage.getItem('name'))
+
+const isSignIn = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/auth/token')
 
 test.describe('signing in', () => {
   test('leads from the splash through sign-in and the signed-in splash to the dashboard', async ({
@@ -74,6 +77,51 @@ test.describe('signing in', () => {
       await page.getByRole('button', { name: 'Login' }).click()
       await expectAlert(page, 'Login Error', 'Account locked')
       expect(await savedToken(page)).toBeNull()
+    })
+
+    test('a slow sign-in overtaken by another customer’s leaves the later one signed in', async ({
+      page,
+      control,
+    }) => {
+      await control.fault({ path: '/api/auth/token', kind: 'delay', ms: 3000 })
+      await expectLoginForm(page)
+      const username = page.getByLabel('Username')
+      const password = page.getByLabel('Password', { exact: true })
+      const login = page.getByRole('button', { name: 'Login' })
+
+      await username.fill('riverside')
+      await password.fill('riverside-demo')
+      const [riversideRequest] = await Promise.all([page.waitForRequest(isSignIn), login.click()])
+      let riversideAnswered = false
+      const riversideReply = riversideRequest.response().then(async (res) => {
+        riversideAnswered = true
+        return res?.json()
+      })
+
+      await expect(login).toBeEnabled()
+      await username.fill('lakeview')
+      await password.fill('lakeview-demo')
+      const [lakeviewResponse] = await Promise.all([
+        page.waitForResponse((r) => isSignIn(r.request()) && r.request() !== riversideRequest),
+        login.click(),
+      ])
+      // The delay holds Riverside's reply back until after Lakeview's.
+      expect(riversideAnswered).toBe(false)
+      const lakeview = await lakeviewResponse.json()
+      expect(lakeview.name).toBe('Lakeview Agency')
+      await expectDashboard(page)
+
+      // Riverside's sign-in does succeed on the server, late; the app must drop it.
+      expect((await riversideReply).name).toBe('Riverside Clinic')
+      await riversideRequest.response().then((res) => res?.finished())
+      // Room for the app to act on the late reply, were it going to.
+      await page.waitForTimeout(1000)
+
+      expect(await savedToken(page)).toBe(lakeview.oauth_access_token)
+      expect(await savedName(page)).toBe('Lakeview Agency')
+      await expect(alertBox(page)).toHaveCount(0)
+      await expectDashboard(page)
+      await expect(page.getByLabel('Username')).toHaveCount(0)
     })
   })
 })

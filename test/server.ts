@@ -12,8 +12,8 @@ export type LocalServer = RunningServer & {
   /** The control API, typed. */
   controlClient: ControlClient
   /**
-   * A control call by its path (`/reset`, `/fault`, `/clear-faults`, `/log`, `/clear-log`), for
-   * tests that take the fault from a table; resolves to the log for `/log`.
+   * A control call by its path (`/reset`, `/fault`, `/clear-faults`, `/age-session`, `/log`,
+   * `/clear-log`), for tests that take the fault from a table; resolves to the log for `/log`.
    */
   control(path: string, body?: unknown): Promise<unknown>
   /** The request log's fields of the last request to `path`. */
@@ -36,6 +36,7 @@ export async function startLocalServer(): Promise<LocalServer> {
     // The server checks the fault and refuses a malformed one with its reason.
     ['/fault', (body) => client.fault(body as FaultRequest)],
     ['/clear-faults', () => client.clearFaults()],
+    ['/age-session', (body) => client.ageSession(body as { hours: number; token?: string })],
     ['/log', () => client.log()],
     ['/clear-log', () => client.clearLog()],
   ])

@@ -30,8 +30,10 @@ export function refuse(code: number, msg: string): Reply {
   return { body: { status_code: code, msg } }
 }
 
-// The app signs out on this body; HTTP stays 200 as for every envelope reply.
+// The app signs out on these bodies; HTTP stays 200 as for every envelope reply. A token the
+// server has never seen (or has already pruned) gets the first; one past its lifetime the second.
 const SESSION_ENDED = refuse(401, 'Your session has expired. Please sign in again.')
+const SESSION_EXPIRED = refuse(401, 'session has expired')
 
 /** A call that needs the `access_token` of a live session. */
 export function signedIn(
@@ -41,7 +43,8 @@ export function signedIn(
   return {
     path,
     handle(call) {
-      const account = call.store.accountForToken(call.form.text('access_token'))
+      const account = call.store.accountForToken(call.form.text('access_token'), call.now)
+      if (account === 'expired') return SESSION_EXPIRED
       return account ? handle({ ...call, account }) : SESSION_ENDED
     },
   }
