@@ -1,5 +1,27 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useCallback } from 'react'
+import { StyleSheet, View } from 'react-native'
 
-export function FutureEventScreen() {
-  return <PlaceholderScreen title="Future Events" />
+import { goTo } from '@/app/navigation/goTo'
+import type { HomeStackScreenProps } from '@/app/navigation/types'
+import { EventListTable, useEventList } from '@/components/EventListTable'
+import { colors } from '@/components/theme'
+import type { Id } from '@/store/eventModel'
+
+type Props = HomeStackScreenProps<'FutureEvent'>
+
+export function FutureEventScreen(_: Props) {
+  const { ready, events } = useEventList('future')
+  const onOpen = useCallback(
+    (eventId: Id) => goTo('event-detail-screen', { eventId, map: true }),
+    [],
+  )
+  return (
+    <View style={styles.page}>
+      <EventListTable ready={ready} entries={events} onOpen={onOpen} />
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+})

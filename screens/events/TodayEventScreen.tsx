@@ -1,5 +1,27 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useCallback } from 'react'
+import { StyleSheet, View } from 'react-native'
 
-export function TodayEventScreen() {
-  return <PlaceholderScreen title="Today's Events" />
+import { goTo } from '@/app/navigation/goTo'
+import type { HomeStackScreenProps } from '@/app/navigation/types'
+import { EventListTable, useEventList } from '@/components/EventListTable'
+import { colors } from '@/components/theme'
+import type { Id } from '@/store/eventModel'
+
+type Props = HomeStackScreenProps<'TodayEvent'>
+
+export function TodayEventScreen(_: Props) {
+  const { ready, events } = useEventList('today')
+  const onOpen = useCallback(
+    (eventId: Id) => goTo('event-detail-screen', { eventId, map: true }),
+    [],
+  )
+  return (
+    <View style={styles.page}>
+      <EventListTable ready={ready} entries={events} onOpen={onOpen} />
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+})

@@ -1,0 +1,188 @@
+import { useFocusEffect } from '@react-navigation/native'
+import { memo, type ReactElement, useCallback, useRef } from 'react'
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { colors, paperTheme } from '@/components/theme'
+import { showServerDate } from '@/services/dates'
+import { getEvents } from '@/services/events'
+import type { EventEntry, Id } from '@/store/eventModel'
+import { selectEvents, selectEventsFilter, selectEventsLoading } from '@/store/eventSlice'
+import { useAppDispatch, useAppSelector } from '@/store/hooks'
+
+export type EventFilter = 'today' | 'past' | 'future'
+
+const NONE: readonly EventEntry[] = []
+
+/**
+ * The slice's event list when it holds this screen's own filter, fetched when the screen is
+ * created. The three lists share one `events`: a screen uncovered after another list fetched
+ * above it fetches its own again (only then), and until its own reply it is not `ready`.
+ * `onRefetch` hears of that second fetch.
+ */
+export function useEventList(filter: EventFilter, onRefetch?: () => void) {
+  const dispatch = useAppDispatch()
+  const loading = useAppSelector(selectEventsLoading)
+  const events = useAppSelector(selectEvents)
+  const held = useAppSelector(selectEventsFilter)
+  const created = useRef(false)
+  useFocusEffect(
+    useCallback(() => {
+      if (created.current && held === filter) return
+      if (created.current) onRefetch?.()
+      created.current = true
+      void dispatch(getEvents(filter))
+    }, [dispatch, filter, held, onRefetch]),
+  )
+  const ready = !loading && held === filter
+  return { ready, events: ready ? events : NONE }
+}
+
+export const ROW_HEIGHT = 52
+
+type Props = {
+  /** False draws the activity indicator instead of the table. */
+  ready: boolean
+  entries: readonly EventEntry[]
+  withTimezone?: boolean
+  onOpen: (eventId: Id) => void
+  /** Drawn below the last row (the past list's pager). */
+  footer?: ReactElement
+}
+
+/** An event list as a table in the server's order; a tap on a row opens that event. */
+export function EventListTable({ ready, entries, withTimezone = false, onOpen, footer }: Props) {
+  const renderItem = useCallback(
+    ({ item }: { item: EventEntry }) => (
+      <EventRow
+        eventId={item.event_id}
+        name={asText(item.name)}
+        language={asText(item.language_name)}
+        date={showServerDate(item.event_start_date)}
+        time={asText(item.event_start_time)}
+        timezone={withTimezone ? asText(item.customer_timezone) : undefined}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen, withTimezone],
+  )
+
+  if (!ready) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={colors.brand}
+        accessibilityLabel="Loading"
+        style={styles.spinner}
+      />
+    )
+  }
+  if (entries.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text>No data available</Text>
+      </View>
+    )
+  }
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        {(withTimezone ? [...TITLES, 'Timezone'] : TITLES).map((title) => (
+          <Text key={title} style={[styles.cell, styles.title]}>
+            {title}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        // A few screens' worth at most, however long the list: 10,000 entries scroll as well as 15.
+        initialNumToRender={15}
+        maxToRenderPerBatch={15}
+        windowSize={3}
+        ListFooterComponent={footer}
+        style={styles.fill}
+      />
+    </View>
+  )
+}
+
+const TITLES = ['Event No', 'Language', 'Start Date', 'Start Time']
+
+// The server's values come as texts, numbers or nothing.
+const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+const keyOf = (e: EventEntry) => String(e.event_id)
+
+const layoutOf = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+})
+
+type RowProps = {
+  eventId: Id
+  name: string
+  language: string
+  date: string
+  time: string
+  timezone?: string
+  onOpen: (eventId: Id) => void
+}
+
+const EventRow = memo(function EventRow({
+  eventId,
+  name,
+  language,
+  date,
+  time,
+  timezone,
+  onOpen,
+}: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Event ${name === '' ? eventId : name}`}
+      testID="event-row"
+      onPress={() => onOpen(eventId)}
+      style={styles.row}
+    >
+      <Cell text={name} />
+      <Cell text={language} />
+      <Cell text={date} />
+      <Cell text={time} />
+      {timezone !== undefined && <Cell text={timezone} />}
+    </Pressable>
+  )
+})
+
+function Cell({ text }: { text: string }) {
+  return (
+    <Text style={styles.cell} numberOfLines={2}>
+      {text}
+    </Text>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginTop: 32 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: paperTheme.colors.onSurface,
+  },
+  title: { fontWeight: 'bold' },
+  // The rule is inside the fixed height, so getItemLayout's offsets hold.
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2, fontSize: 13 },
+})

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test'
+
+import { signIn } from './app'
+import { expect, test } from './fixtures'
+
+const EVENTS_PATH = '/api/customer/get/events'
+
+// A stack keeps the screens below the top one in the page: only what is shown counts.
+const shown = (p: Page, testId: string) => p.getByTestId(testId).filter({ visible: true })
+const rows = (p: Page) => shown(p, 'event-row')
+
+/** The event numbers of the rows shown, in order. */
+const numbers = (p: Page) =>
+  rows(p).evaluateAll((els) => els.map((el) => el.firstElementChild?.textContent ?? ''))
+
+const tile = (p: Page, title: string) => p.getByRole('button', { name: title, exact: true })
+
+async function openList(p: Page, title: string) {
+  await signIn(p)
+  await tile(p, title).click()
+  await expect(p.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible()
+}
+
+test.describe('event lists', () => {
+  // The riverside seed around the server's today, in the server's order.
+  const LISTS: [string, string[], string[]][] = [
+    [
+      "Today's Events",
+      ['812', '120', '1207'],
+      ['Event No', 'Language', 'Start Date', 'Start Time'],
+    ],
+    ['Future Events', ['1120', '873', '354', '697', '215', '1412'], ['Start Time']],
+    ['Past Events', ['455', '312', '2120'], ['Start Time', 'Timezone']],
+  ]
+  for (const [title, first, columns] of LISTS) {
+    test(`the dashboard's "${title}" shows the seed and a row opens its event`, async ({
+      page,
+    }) => {
+      await openList(page, title)
+      await expect(rows(page).first()).toBeVisible()
+      expect((await numbers(page)).slice(0, first.length)).toEqual(first)
+      for (const c of columns) {
+        await expect(page.getByText(c, { exact: true }).filter({ visible: true })).toBeVisible()
+      }
+      await rows(page).nth(1).click()
+      await expect(
+        page.getByText('Events Details', { exact: true }).filter({ visible: true }),
+      ).toBeVisible()
+    })
+  }
+
+  test('the past list searches as typed and pages by 15', async ({ page }) => {
+    await openList(page, 'Past Events')
+    await expect(rows(page)).toHaveCount(15)
+    const pager = page.getByText(/^\d+ of \d+\s*$/).filter({ visible: true })
+    await expect(pager).toHaveText('1 of 2 ')
+    await page.getByRole('button', { name: 'Previous page' }).click()
+    await expect(pager).toHaveText('1 of 2 ')
+    await page.getByRole('button', { name: 'Next page' }).click()
+    await expect(pager).toHaveText('2 of 2 ')
+    expect(await numbers(page)).toEqual(['419', '962'])
+    await page.getByRole('button', { name: 'Next page' }).click()
+    await expect(pager).toHaveText('2 of 2 ')
+
+    const field = page.getByPlaceholder('Search')
+    await field.pressSequentially('12')
+    await expect(pager).toHaveText('1 of 1 ')
+    expect(await numbers(page)).toEqual(['312', '2120', '912', '128', '1012'])
+    // Case counts: "hindi" is no language here.
+    await field.fill('hindi')
+    await expect(page.getByText('No data available')).toBeVisible()
+    await field.fill('')
+    await expect(rows(page)).toHaveCount(15)
+    await expect(pager).toHaveText('1 of 2 ')
+  })
+
+  test.describe('with replies of our own', () => {
+    test.use({ serverAccess: 'exclusive' })
+
+    test('a calendar date shows as that day west of UTC; an unreadable one as sent', async ({
+      page,
+      control,
+    }) => {
+      const entry = (name: string, date: string) => ({
+        event_id: Number(name),
+        name,
+        language_name: 'Spanish',
+        event_start_date: date,
+        event_start_time: '09:30 AM',
+        customer_timezone: 'US/Pacific',
+      })
+      await control.fault({
+        path: EVENTS_PATH,
+        kind: 'reply',
+        body: {
+          status_code: 200,
+          events: [entry('901', '2021-03-07'), entry('902', 'sometime soon')],
+        },
+      })
+      expect(await page.evaluate(() => new Date().getTimezoneOffset())).toBeGreaterThan(0)
+      await openList(page, "Today's Events")
+      await expect(rows(page)).toHaveCount(2)
+      await expect(rows(page).first()).toContainText('03/07/2021')
+      await expect(rows(page).nth(1)).toContainText('sometime soon')
+    })
+  })
+})
