@@ -8,6 +8,7 @@ const platformModules = [
   'expo-notifications',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
+  'expo-clipboard',
 ]
 
 const restrictedPaths = [

@@ -15,6 +15,9 @@ jest.mock('@/services/platform/push', () => ({
 jest.mock('@/services/platform/connectivity', () => ({
   connectivity: jest.requireActual('@/test/fakes/platform').connectivity,
 }))
+jest.mock('@/services/platform/clipboard', () => ({
+  clipboard: jest.requireActual('@/test/fakes/platform').clipboard,
+}))
 jest.mock('@/services/platform/log', () => {
   const actual = jest.requireActual('@/services/platform/log')
   const { debugLines } = jest.requireActual('@/test/fakes/platform')
@@ -43,5 +46,6 @@ beforeEach(() => {
   f.alerts.reset()
   f.push.reset()
   f.connectivity.reset()
+  f.clipboard.reset()
   f.debugLines.length = 0
 })

@@ -1,5 +1,409 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { useFocusEffect } from '@react-navigation/native'
+import { memo, useCallback, useEffect, useMemo, useState } from 'react'
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native'
+import { Button } from 'react-native-paper'
 
-export function EventDetailScreen() {
-  return <PlaceholderScreen title="Events Details" />
+import type { HomeStackScreenProps } from '@/app/navigation/types'
+import { colors } from '@/components/theme'
+import { showAlert } from '@/services/alerts'
+import { copyText } from '@/services/clipboard'
+import { showServerDate } from '@/services/dates'
+import { cancelEvent, getEventDetails } from '@/services/events'
+import { type EventDetail, type Id, isRecord } from '@/store/eventModel'
+import {
+  selectCancelEventLoading,
+  selectEventDetail,
+  selectEventDetailLoading,
+  selectEventExtraFieldsData,
+  selectEventExtraFieldsTitle,
+} from '@/store/eventSlice'
+import { useAppDispatch, useAppSelector } from '@/store/hooks'
+
+type Props = HomeStackScreenProps<'event-detail-screen'>
+
+export function EventDetailScreen({ route }: Props) {
+  const eventId = route.params?.eventId
+  const map = route.params?.map === true
+  const dispatch = useAppDispatch()
+  const loading = useAppSelector(selectEventDetailLoading)
+  const own = useOwnRecord(eventId)
+  const [copied, copy] = useCopy()
+
+  // Each focus, not just the first: the stack keeps this screen while the event changes elsewhere.
+  useFocusEffect(
+    useCallback(() => {
+      if (eventId !== undefined && eventId !== '') void dispatch(getEventDetails(eventId))
+    }, [dispatch, eventId]),
+  )
+
+  // The interpreter screens' sample rows open this screen without an event.
+  if (eventId === undefined || eventId === '') {
+    return <Text style={styles.none}>No event selected.</Text>
+  }
+  if (loading) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={colors.brand}
+        style={styles.fill}
+        accessibilityLabel="Loading"
+      />
+    )
+  }
+  return (
+    <View style={styles.page}>
+      {own ? (
+        <DetailPage
+          eventId={eventId}
+          detail={own.detail}
+          data={own.data}
+          titles={own.titles}
+          map={map}
+          onCopy={copy}
+        />
+      ) : null}
+      {copied ? <CopiedNotice /> : null}
+    </View>
+  )
 }
+
+/** The server's loose values as the text the page shows. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return value == null ? '' : JSON.stringify(value)
+}
+
+type Own = { eventId: string; detail: EventDetail; data: unknown; titles: unknown }
+
+/**
+ * The slice's record while it is this event's, else the last one of this event the screen saw: the
+ * slice holds one record, and a late reply for another event (a cancel's refresh, a slow fetch
+ * from a page left before) must neither show here nor blank the page.
+ */
+function useOwnRecord(eventId: Id | undefined): Own | undefined {
+  const detail = useAppSelector(selectEventDetail)
+  const data = useAppSelector(selectEventExtraFieldsData)
+  const titles = useAppSelector(selectEventExtraFieldsTitle)
+  const [kept, setKept] = useState<Own>()
+  const id = eventId === undefined ? '' : String(eventId)
+  const current = id !== '' && textOf(detail.event_id) === id
+  const changed =
+    kept?.eventId !== id || kept.detail !== detail || kept.data !== data || kept.titles !== titles
+  if (current && changed) setKept({ eventId: id, detail, data, titles })
+  if (current) return { eventId: id, detail, data, titles }
+  return kept?.eventId === id ? kept : undefined
+}
+
+const NOTICE_MS = 2000
+
+/** Copies a value and shows "Copied" for a moment; each copy starts the moment again. */
+function useCopy(): [boolean, (value: string) => void] {
+  const [copies, setCopies] = useState(0)
+  useEffect(() => {
+    if (copies === 0) return
+    const timer = setTimeout(() => setCopies(0), NOTICE_MS)
+    return () => clearTimeout(timer)
+  }, [copies])
+  const copy = useCallback((value: string) => {
+    void copyText(value).then((done) => {
+      if (done) setCopies((n) => n + 1)
+    })
+  }, [])
+  return [copies !== 0, copy]
+}
+
+type Field = keyof EventDetail
+
+type Row = {
+  label: string
+  field: Field
+  copies: boolean
+  when?: (d: EventDetail) => boolean
+  show?: (value: unknown) => string
+}
+
+const filled = (field: Field) => (d: EventDetail) => textOf(d[field]) !== ''
+// Exact and case-sensitive, as the server writes them.
+const venueIs =
+  (...venues: string[]) =>
+  (d: EventDetail) =>
+    typeof d.event_schedule_type === 'string' && venues.includes(d.event_schedule_type)
+
+const row = (label: string, field: Field, copies: boolean, more?: Partial<Row>): Row => ({
+  label,
+  field,
+  copies,
+  ...more,
+})
+
+// Label above value, two to a line where paired.
+const TOP: Row[][] = [
+  [row('Event Number', 'name', true), row('Event Type', 'event_type', true)],
+  [row('Venue Type', 'event_schedule_type', true), row('Language', 'language_name', true)],
+  [row('Event Status', 'state_name', false)],
+  [row('Appointment Type', 'appointment_type', false)],
+]
+
+const INFORMATION: Row[] = [
+  row('Event Date :', 'event_start_date', true, { show: showServerDate }),
+  row('Start Time :', 'event_start_time', false),
+  row('End Time :', 'event_end_time', true),
+  row('Timezone :', 'customer_timezone', true),
+  row('Location:', 'location_formatted', true),
+]
+
+const MORE: Row[] = [
+  row('Patient/Client :', 'patient_name', false, { when: filled('patient_name') }),
+  row('Meeting Location Zipcode :', 'meeting_location_zip', true, {
+    when: venueIs('Video', 'Phone'),
+  }),
+  row('Meeting Phone Number :', 'meeting_phone', true, { when: venueIs('Phone') }),
+  row('Meeting Details :', 'meeting_note', true, { when: venueIs('Video') }),
+  row('Reference :', 'ref', true, { when: filled('ref') }),
+  row('Project :', 'project_name', true, { when: filled('project_name') }),
+  row('Department:', 'department', true, { when: filled('department') }),
+  // Kept when empty.
+  row('Customer Note:', 'cust_note', true),
+  row('Interpreter Gender :', 'interpreter_gender', false, {
+    when: filled('interpreter_gender'),
+    show: (v) => textOf(v).toUpperCase(),
+  }),
+]
+
+const CANCELLABLE = ['unapproved', 'draft', 'scheduled']
+
+const shown = (r: Row, d: EventDetail) => (r.show ?? textOf)(d[r.field])
+
+/**
+ * The extra fields in the key order of their object, which already puts whole-number keys first
+ * in ascending order; a value whose key has no title is labelled with its key.
+ */
+function extraRows(data: unknown, titles: unknown) {
+  const named = isRecord(titles) ? titles : {}
+  if (!isRecord(data)) return []
+  return Object.entries(data).map(([key, value]) => {
+    const title = Object.hasOwn(named, key) ? textOf(named[key]) : ''
+    return { key, label: `${title === '' ? key : title}:`, value: textOf(value) }
+  })
+}
+
+type PageProps = {
+  eventId: Id
+  detail: EventDetail
+  data: unknown
+  titles: unknown
+  map: boolean
+  onCopy: (value: string) => void
+}
+
+const DetailPage = memo(function DetailPage({
+  eventId,
+  detail,
+  data,
+  titles,
+  map,
+  onCopy,
+}: PageProps) {
+  const extras = useMemo(() => extraRows(data, titles), [data, titles])
+  const cancellable = typeof detail.state === 'string' && CANCELLABLE.includes(detail.state)
+  const line = (r: Row) => (
+    <DetailRow
+      key={r.field}
+      label={r.label}
+      copies={r.copies}
+      text={shown(r, detail)}
+      onCopy={onCopy}
+    />
+  )
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      {TOP.map((pair) => (
+        <View key={pair[0].field} style={styles.pair}>
+          {pair.map((r) => (
+            <View key={r.field} style={styles.cell} testID="detail cell">
+              <Text selectable style={styles.topLabel}>
+                {r.label}
+              </Text>
+              <Value
+                label={r.label}
+                copies={r.copies}
+                text={shown(r, detail)}
+                lead=" "
+                onCopy={onCopy}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+      <Text selectable style={styles.heading}>
+        Event Information:
+      </Text>
+      <View style={styles.rule} />
+      {INFORMATION.map(line)}
+      <View style={styles.rule} />
+      {MORE.filter((r) => r.when?.(detail) ?? true).map(line)}
+      {extras.map((x) => (
+        <DetailRow key={`extra ${x.key}`} label={x.label} copies text={x.value} onCopy={onCopy} />
+      ))}
+      {cancellable ? <CancelAction eventId={eventId} /> : null}
+      {map ? <View style={styles.mapRoom} testID="map room" /> : null}
+    </ScrollView>
+  )
+})
+
+type ValueProps = {
+  label: string
+  /** The value is selectable, and a long press copies it. */
+  copies: boolean
+  text: string
+  /** Drawn before the value, not copied with it. */
+  lead?: string
+  /** The rows' values stand at the right. */
+  right?: boolean
+  onCopy: (value: string) => void
+}
+
+function DetailRow(props: ValueProps) {
+  return (
+    <View style={styles.row} testID="detail row">
+      <Text selectable style={styles.rowLabel}>
+        {props.label}
+      </Text>
+      <View style={styles.rowValue}>
+        <Value {...props} right />
+      </View>
+    </View>
+  )
+}
+
+function Value({ label, copies, text, lead = '', right = false, onCopy }: ValueProps) {
+  const drawn = `${lead}${text}`
+  const style = right ? [styles.value, styles.right] : styles.value
+  if (!copies) {
+    // On the web the copyable values stand clear of their buttons; these line up with them.
+    const room = right && Platform.OS === 'web' ? styles.iconRoom : null
+    return <Text style={[style, room]}>{drawn}</Text>
+  }
+  const copy = () => onCopy(text)
+  // The browser's Text takes no long press, and a mouse hardly makes one: a press area over the
+  // text, and a copy button beside it. Phones long-press the text itself.
+  if (Platform.OS !== 'web') {
+    return (
+      <Text selectable onLongPress={copy} style={style}>
+        {drawn}
+      </Text>
+    )
+  }
+  return (
+    <View style={styles.copyable}>
+      <Pressable onLongPress={copy} accessible={false} style={styles.shrink}>
+        <Text selectable style={style}>
+          {drawn}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Copy ${label.replace(/\s*:$/, '')}`}
+        onPress={copy}
+        hitSlop={8}
+        style={styles.copyIcon}
+      >
+        <FontAwesome name="copy" size={14} color={colors.muted} />
+      </Pressable>
+    </View>
+  )
+}
+
+function CancelAction({ eventId }: { eventId: Id }) {
+  const dispatch = useAppDispatch()
+  const cancelling = useAppSelector(selectCancelEventLoading)
+  const confirm = () =>
+    showAlert('Cancel Event', 'Are you sure want to cancel this event?', [
+      { text: 'NO', style: 'cancel' },
+      {
+        text: 'YES',
+        onPress: () => {
+          void dispatch(cancelEvent(eventId))
+        },
+      },
+    ])
+  if (cancelling) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={colors.brand}
+        style={styles.action}
+        accessibilityLabel="Cancelling"
+      />
+    )
+  }
+  return (
+    <Button mode="contained" onPress={confirm} style={styles.action} accessibilityLabel="Cancel">
+      Cancel
+    </Button>
+  )
+}
+
+function CopiedNotice() {
+  const { width } = useWindowDimensions()
+  return (
+    <View
+      style={[styles.notice, { width: width * 0.4 }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.noticeText}>Copied</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  fill: { flex: 1, backgroundColor: colors.page },
+  none: { flex: 1, padding: 24, fontSize: 16, textAlign: 'center', color: colors.muted },
+  body: { padding: 16, paddingBottom: 32 },
+  pair: { flexDirection: 'row', marginBottom: 12 },
+  cell: { flex: 1, paddingRight: 8 },
+  topLabel: { fontSize: 13, color: colors.muted },
+  heading: { marginTop: 8, fontSize: 16, fontWeight: 'bold' },
+  // Android draws a dotted line only on a whole border.
+  rule: {
+    marginVertical: 10,
+    borderWidth: 1,
+    borderRadius: 1,
+    borderStyle: 'dotted',
+    borderColor: colors.muted,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  rowLabel: { flexShrink: 0, maxWidth: '50%', fontWeight: '600', paddingRight: 12 },
+  rowValue: { flex: 1, alignItems: 'flex-end' },
+  value: { fontSize: 15 },
+  right: { textAlign: 'right' },
+  copyable: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  copyIcon: { marginLeft: 8, width: 14 },
+  iconRoom: { marginRight: 22 },
+  action: { marginTop: 24 },
+  mapRoom: { height: 160 },
+  notice: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+  },
+  noticeText: { color: colors.onBrand, fontWeight: '600' },
+})

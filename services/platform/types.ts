@@ -30,3 +30,8 @@ export type AlertButton = {
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void
 
 export type DebugLog = { debug(...args: unknown[]): void }
+
+export type Clipboard = {
+  /** Puts a text on the system clipboard; false when the platform would not take it. */
+  setText(text: string): Promise<boolean>
+}

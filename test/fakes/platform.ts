@@ -1,5 +1,6 @@
 import type {
   AlertButton,
+  Clipboard,
   Connectivity,
   PermissionAnswer,
   PushClient,
@@ -102,3 +103,28 @@ const connectivityClient = {
 } satisfies Connectivity
 
 export const connectivity = Object.assign(connectivityState, connectivityClient)
+
+const clipboardState = {
+  /** Every text copied, in order. */
+  copied: [] as string[],
+  /** What the next copy does instead of succeeding: refuse (false) or throw. */
+  next: undefined as false | Error | undefined,
+  reset() {
+    clipboardState.copied = []
+    clipboardState.next = undefined
+  },
+}
+
+const clipboardClient = {
+  async setText(text) {
+    timeline.push('clipboard.setText')
+    const next = clipboardState.next
+    clipboardState.next = undefined
+    if (next instanceof Error) throw next
+    if (next === false) return false
+    clipboardState.copied.push(text)
+    return true
+  },
+} satisfies Clipboard
+
+export const clipboard = Object.assign(clipboardState, clipboardClient)

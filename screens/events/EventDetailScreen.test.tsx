@@ -1,0 +1,459 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Platform } from 'react-native'
+
+import { goTo } from '@/app/navigation/goTo'
+import { navigationRef } from '@/app/navigation/navigationRef'
+import type { EventDetailParams } from '@/app/navigation/types'
+import { RIVERSIDE, seededEventId } from '@/devserver/seed'
+import { setLogin } from '@/store/authSlice'
+import { type AppStore, makeStore } from '@/store/store'
+import { alerts, clipboard } from '@/test/fakes/platform'
+import { localServerPerFile } from '@/test/server'
+import { renderTree } from '@/test/tree'
+
+// The detail is the subject; the dashboard's preloads would only fill the request log.
+jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
+
+const local = localServerPerFile()
+const DETAIL_PATH = '/api/customer/get/event_details'
+const CANCEL_PATH = '/api/customer/event/cancel'
+
+beforeAll(() => FontAwesome.loadFont())
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+async function signedIn(): Promise<AppStore> {
+  const store = makeStore()
+  store.dispatch(setLogin(true, await local.server.signIn('riverside'), 'Riverside Clinic'))
+  // The signed-in splash leads on by timer; the server needs real ones after that.
+  jest.useFakeTimers()
+  renderTree(store, 'signed-in')
+  act(() => jest.advanceTimersByTime(3000))
+  jest.useRealTimers()
+  return store
+}
+
+const open = (params: EventDetailParams) => act(() => goTo('event-detail-screen', params))
+
+async function opened(params: EventDetailParams) {
+  const store = await signedIn()
+  open(params)
+  await screen.findAllByTestId('detail row')
+  return store
+}
+
+const textsIn = (testId: string) =>
+  screen.queryAllByTestId(testId).map((el) =>
+    within(el)
+      .queryAllByText(/.*/)
+      .map((t) => t.props.children),
+  )
+/** The top block's [label, value] pairs, then the rows', in order. */
+const cells = () => textsIn('detail cell')
+const rows = () => textsIn('detail row')
+const labels = () => rows().map(([label]) => label)
+
+const requestsTo = async (path: string) =>
+  (await local.server.controlClient.log()).filter((e) => e.path === path)
+
+const replyDetail = (eventData: object, maps: object = {}) =>
+  local.server.control('/fault', {
+    path: DETAIL_PATH,
+    kind: 'reply',
+    body: { status_code: 200, msg: 'Event details', event_data: eventData, ...maps },
+  })
+
+const delay = (path: string, ms: number) =>
+  local.server.control('/fault', { path, kind: 'delay', ms })
+
+// Every row of the page filled in, as a Video event.
+const RECORD = {
+  event_id: 7,
+  name: '4410',
+  event_type: 'Language',
+  event_schedule_type: 'Video',
+  language_name: 'Spanish',
+  state: 'approved',
+  state_name: 'Approved',
+  appointment_type: 'Medical Appointment',
+  event_start_date: '2021-03-07',
+  event_start_time: '09:30 AM',
+  event_end_time: '10:30 AM',
+  customer_timezone: 'US/Pacific',
+  location_formatted: '88 Elm St, Davis, CA 95616',
+  patient_name: 'Maria Lopez',
+  meeting_location_zip: '95616',
+  meeting_phone: '555-0100',
+  meeting_note: 'Room 4 link',
+  ref: 'R-118',
+  project_name: 'Outreach',
+  department: 'Cardiology',
+  cust_note: 'Bring the forms.',
+  interpreter_gender: 'female',
+}
+
+async function shows(record: object, maps?: object) {
+  await replyDetail(record, maps)
+  await opened({ eventId: 7 })
+}
+
+const cancelButton = () => screen.queryByRole('button', { name: 'Cancel' })
+
+describe('the page', () => {
+  it('shows every row in order, the date as a local day and the gender in capitals', async () => {
+    await shows(RECORD)
+    expect(cells()).toEqual([
+      ['Event Number', ' 4410'],
+      ['Event Type', ' Language'],
+      ['Venue Type', ' Video'],
+      ['Language', ' Spanish'],
+      ['Event Status', ' Approved'],
+      ['Appointment Type', ' Medical Appointment'],
+    ])
+    expect(screen.getByText('Event Information:')).toBeOnTheScreen()
+    expect(rows()).toEqual([
+      ['Event Date :', '03/07/2021'],
+      ['Start Time :', '09:30 AM'],
+      ['End Time :', '10:30 AM'],
+      ['Timezone :', 'US/Pacific'],
+      ['Location:', '88 Elm St, Davis, CA 95616'],
+      ['Patient/Client :', 'Maria Lopez'],
+      ['Meeting Location Zipcode :', '95616'],
+      ['Meeting Details :', 'Room 4 link'],
+      ['Reference :', 'R-118'],
+      ['Project :', 'Outreach'],
+      ['Department:', 'Cardiology'],
+      ['Customer Note:', 'Bring the forms.'],
+      ['Interpreter Gender :', 'FEMALE'],
+    ])
+  })
+
+  test.each([
+    ['Video', ['Meeting Location Zipcode :', 'Meeting Details :']],
+    ['Phone', ['Meeting Location Zipcode :', 'Meeting Phone Number :']],
+    ['On-Site', []],
+    ['video', []],
+    ['PHONE', []],
+  ])('venue %s shows the meeting rows %j', async (venue, meetingRows) => {
+    await shows({ ...RECORD, event_schedule_type: venue })
+    expect(labels().filter((l) => l.startsWith('Meeting'))).toEqual(meetingRows)
+  })
+
+  test.each<[string, object, string, string[] | undefined]>([
+    ['an empty reference', { ref: '' }, 'Reference :', undefined],
+    ['an empty project', { project_name: '' }, 'Project :', undefined],
+    ['an empty department', { department: '' }, 'Department:', undefined],
+    ['an empty patient', { patient_name: '' }, 'Patient/Client :', undefined],
+    ['no patient at all', { patient_name: null }, 'Patient/Client :', undefined],
+    ['no gender', { interpreter_gender: '' }, 'Interpreter Gender :', undefined],
+    ['an empty note', { cust_note: '' }, 'Customer Note:', ['Customer Note:', '']],
+    ['a numeric reference', { ref: 0 }, 'Reference :', ['Reference :', '0']],
+    ['an unreadable date', { event_start_date: 'soon' }, 'Event Date :', ['Event Date :', 'soon']],
+    [
+      'a date as MM/DD/YYYY',
+      { event_start_date: '03/07/2021' },
+      'Event Date :',
+      ['Event Date :', '03/07/2021'],
+    ],
+  ])('%s', async (_, change, label, row) => {
+    await shows({ ...RECORD, ...change })
+    expect(rows().find(([l]) => l === label)).toEqual(row)
+  })
+
+  const GENDER_ROW = 13
+  test.each<[string, object, string[][]]>([
+    [
+      'whole-number keys first, ascending; the others as sent',
+      {
+        extra_fields_data: { b_code: 'B-2', 12: 'twelve', a_code: 'A-1', 3: 'three' },
+        extra_fields_title: { a_code: 'A Code', 3: 'Three', b_code: 'B Code', 12: 'Twelve' },
+      },
+      [
+        ['Three:', 'three'],
+        ['Twelve:', 'twelve'],
+        ['B Code:', 'B-2'],
+        ['A Code:', 'A-1'],
+      ],
+    ],
+    [
+      'a key without a title labelled with its key',
+      {
+        extra_fields_data: { cost_center: 'CC-4100', toString: 'x', ward: 5 },
+        extra_fields_title: { cost_center: '', ward: 'Ward' },
+      },
+      [
+        ['cost_center:', 'CC-4100'],
+        ['toString:', 'x'],
+        ['Ward:', '5'],
+      ],
+    ],
+    ['no maps in the reply', {}, []],
+    ['empty lists for maps', { extra_fields_data: [], extra_fields_title: [] }, []],
+  ])('extra fields: %s', async (_, maps, extra) => {
+    await shows(RECORD, maps)
+    expect(rows().slice(GENDER_ROW)).toEqual(extra)
+  })
+
+  test.each<[string, EventDetailParams, string | number, boolean]>([
+    ['of the same number shows', { eventId: 7 }, 7, true],
+    ['of a number shows for a text id (a web address)', { eventId: '7' }, 7, true],
+    ['of a text id shows for a number', { eventId: 7 }, '7', true],
+    ['of another event shows nothing', { eventId: 7 }, 8, false],
+    ['of another text shows nothing', { eventId: '07' }, 7, false],
+  ])('a record %s', async (_, params, replyId, shown) => {
+    await replyDetail({ ...RECORD, event_id: replyId })
+    const store = await signedIn()
+    open(params)
+    await waitFor(() => expect(store.getState().event.eventDetail.event_id).toBe(replyId))
+    expect(screen.queryByLabelText('Loading')).toBeNull()
+    expect(screen.queryAllByTestId('detail cell')).toHaveLength(shown ? 6 : 0)
+    expect(screen.queryByText(' 4410')).toEqual(shown ? expect.anything() : null)
+  })
+
+  test('shows the indicator while the record is fetched, and the room below with map', async () => {
+    await delay(DETAIL_PATH, 300)
+    await signedIn()
+    open({ eventId: seededEventId(RIVERSIDE, 'scheduled'), map: true })
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    expect(await screen.findByText(' 812')).toBeOnTheScreen()
+    expect(screen.queryByLabelText('Loading')).toBeNull()
+    expect(screen.getByTestId('map room')).toBeOnTheScreen()
+  })
+
+  test.each<[string, EventDetailParams]>([
+    ['no params', undefined],
+    ['an empty id', { eventId: '' }],
+  ])('with %s says so and asks for nothing', async (_, params) => {
+    const store = await signedIn()
+    open(params)
+    expect(screen.getByText('No event selected.')).toBeOnTheScreen()
+    expect(store.getState().event.eventDetailLoading).toBe(false)
+    expect(await requestsTo(DETAIL_PATH)).toEqual([])
+  })
+
+  it('fetches again on each focus, the indicator meanwhile', async () => {
+    const id = seededEventId(RIVERSIDE, 'draft')
+    await opened({ eventId: id })
+    act(() => goTo('About'))
+    await delay(DETAIL_PATH, 300)
+    act(() => goTo('event-detail-screen', { eventId: id }))
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    await screen.findAllByTestId('detail row')
+    expect((await requestsTo(DETAIL_PATH)).map((r) => r.fields.at(-1))).toEqual([
+      ['event_id', String(id)],
+      ['event_id', String(id)],
+    ])
+  })
+})
+
+describe('cancelling', () => {
+  test.each([
+    ['unapproved', true],
+    ['draft', true],
+    ['scheduled', true],
+    ['approved', false],
+    ['completed', false],
+    ['cancelled', false],
+  ])('an event in state %s offers Cancel: %s', async (state, offered) => {
+    await opened({ eventId: seededEventId(RIVERSIDE, state) })
+    expect(cancelButton() !== null).toBe(offered)
+  })
+
+  it('is taken by the state code, not its display text', async () => {
+    await shows({ ...RECORD, state: 'Scheduled', state_name: 'scheduled' })
+    expect(cancelButton()).toBeNull()
+  })
+
+  async function confirmation() {
+    fireEvent.press(cancelButton()!)
+    const shown = alerts.shown.at(-1)!
+    expect(shown).toMatchObject({
+      title: 'Cancel Event',
+      message: 'Are you sure want to cancel this event?',
+    })
+    expect(shown.buttons?.map((b) => b.text)).toEqual(['NO', 'YES'])
+    const [no, yes] = shown.buttons!
+    return { no, yes }
+  }
+
+  it('NO sends nothing', async () => {
+    await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+    const { no } = await confirmation()
+    act(() => no.onPress?.())
+    expect(await requestsTo(CANCEL_PATH)).toEqual([])
+    expect(cancelButton()).toBeOnTheScreen()
+    expect(alerts.shown).toHaveLength(1)
+  })
+
+  it('YES cancels, refreshes the record without Cancel and reports "Success"', async () => {
+    const id = seededEventId(RIVERSIDE, 'scheduled')
+    await opened({ eventId: id })
+    const { yes } = await confirmation()
+    await delay(CANCEL_PATH, 300)
+    await delay(DETAIL_PATH, 300)
+    act(() => yes.onPress?.())
+    expect(screen.getByLabelText('Cancelling')).toBeOnTheScreen()
+    expect(cancelButton()).toBeNull()
+    await screen.findByLabelText('Loading')
+    expect(await screen.findByText(' Cancelled')).toBeOnTheScreen()
+    expect(cancelButton()).toBeNull()
+    expect(screen.queryByLabelText('Cancelling')).toBeNull()
+    expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([
+      ['Cancel Event', 'Are you sure want to cancel this event?'],
+      ['Success', 'The event has been cancelled successfully.'],
+    ])
+    expect((await requestsTo(CANCEL_PATH)).map((r) => r.fields.at(-1))).toEqual([
+      ['event_id', String(id)],
+    ])
+  })
+
+  test.each<[string, object, [string, string]]>([
+    [
+      'a refusal',
+      { kind: 'status', statusCode: 400, msg: 'Too late to cancel.' },
+      ['Failure', 'Too late to cancel.'],
+    ],
+    [
+      'an unreachable server',
+      { kind: 'http', status: 503 },
+      ['Server Error', 'ERP is not reachable, Please try again'],
+    ],
+  ])('after %s the button is back and the record unchanged', async (_, fault, alert) => {
+    await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+    const { yes } = await confirmation()
+    await local.server.control('/fault', { path: CANCEL_PATH, ...fault })
+    act(() => yes.onPress?.())
+    await waitFor(() => expect(alerts.shown).toHaveLength(2))
+    expect([alerts.shown[1].title, alerts.shown[1].message]).toEqual(alert)
+    expect(cancelButton()).toBeOnTheScreen()
+    expect(screen.getByText(' Scheduled')).toBeOnTheScreen()
+    expect(await requestsTo(DETAIL_PATH)).toHaveLength(1)
+  })
+})
+
+describe("another event's late reply", () => {
+  const A = seededEventId(RIVERSIDE, 'scheduled') // number 812
+  const B = seededEventId(RIVERSIDE, 'draft') // number 1120
+
+  async function leaveForB(store: AppStore) {
+    act(() => navigationRef.goBack())
+    open({ eventId: B })
+    await screen.findByText(' 1120')
+    const page = [cells(), rows()]
+    // A's reply lands while B's page is shown.
+    await waitFor(() => expect(store.getState().event.eventDetail.event_id).toBe(A), {
+      timeout: 3000,
+    })
+    return page
+  }
+
+  it('a slow fetch of a page left before changes nothing on the page shown', async () => {
+    await delay(DETAIL_PATH, 800)
+    const store = await signedIn()
+    open({ eventId: A })
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    const page = await leaveForB(store)
+    expect([cells(), rows()]).toEqual(page)
+    expect(screen.queryByText(' 812')).toBeNull()
+  })
+
+  it("a cancel's refresh changes nothing on the page shown; its alert still shows", async () => {
+    const store = await opened({ eventId: A })
+    fireEvent.press(cancelButton()!)
+    await delay(DETAIL_PATH, 800)
+    act(() => alerts.shown[0].buttons![1].onPress?.())
+    await waitFor(() => expect(alerts.shown.map((a) => a.title)).toContain('Success'))
+    const page = await leaveForB(store)
+    expect([cells(), rows()]).toEqual(page)
+    expect(screen.getByText(' Draft')).toBeOnTheScreen()
+    expect(store.getState().event.eventDetail.state).toBe('cancelled')
+  })
+})
+
+describe('copying', () => {
+  async function longPress(text: string) {
+    await act(async () => {
+      fireEvent(screen.getByText(text), 'longPress')
+    })
+  }
+
+  test.each([
+    [' 812', '812'],
+    [' On-Site', 'On-Site'],
+    ['03/07/2024', '03/07/2024'],
+    ['88 Elm St, Davis, CA 95616', '88 Elm St, Davis, CA 95616'],
+    ['CC-4100', 'CC-4100'],
+  ])('a long press on "%s" copies "%s" and says "Copied" for two seconds', async (text, copied) => {
+    await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+    jest.useFakeTimers()
+    await longPress(text)
+    expect(clipboard.copied).toEqual([copied])
+    expect(screen.getByText('Copied')).toBeOnTheScreen()
+    act(() => jest.advanceTimersByTime(1900))
+    expect(screen.getByText('Copied')).toBeOnTheScreen()
+    act(() => jest.advanceTimersByTime(100))
+    expect(screen.queryByText('Copied')).toBeNull()
+  })
+
+  it('a second copy keeps the notice for two seconds from then', async () => {
+    await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+    jest.useFakeTimers()
+    await longPress(' 812')
+    act(() => jest.advanceTimersByTime(1500))
+    await longPress('US/Pacific')
+    act(() => jest.advanceTimersByTime(1500))
+    expect(screen.getByText('Copied')).toBeOnTheScreen()
+    expect(clipboard.copied).toEqual(['812', 'US/Pacific'])
+  })
+
+  test.each([' Scheduled', '09:30 AM', 'Maria Lopez', 'FEMALE'])(
+    'the value "%s" is not selectable and copies nothing',
+    async (text) => {
+      await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+      await longPress(text)
+      expect(clipboard.copied).toEqual([])
+      expect(screen.queryByText('Copied')).toBeNull()
+    },
+  )
+
+  test.each([
+    ['refuses', false],
+    ['fails', new Error('denied')],
+  ] as const)('a clipboard that %s shows no notice', async (_, next) => {
+    await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+    clipboard.next = next
+    await longPress(' 812')
+    expect(screen.queryByText('Copied')).toBeNull()
+  })
+
+  it('on the web each selectable value has a copy button', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web')
+    await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+    const buttons = screen.getAllByRole('button', { name: /^Copy / })
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Copy Event Number',
+      'Copy Event Type',
+      'Copy Venue Type',
+      'Copy Language',
+      'Copy Event Date',
+      'Copy End Time',
+      'Copy Timezone',
+      'Copy Location',
+      'Copy Project',
+      'Copy Department',
+      'Copy Customer Note',
+      'Copy Project Name',
+      'Copy Suite/Dept/Social Worker',
+      'Copy Certification Level',
+      'Copy Cost Center',
+    ])
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy Event Date' }))
+    })
+    expect(clipboard.copied).toEqual(['03/07/2024'])
+    expect(screen.getByText('Copied')).toBeOnTheScreen()
+  })
+})
