@@ -1,5 +1,40 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { ScrollView, StyleSheet, View } from 'react-native'
+import { TextInput } from 'react-native-paper'
 
-export function EventAnalysisScreen() {
-  return <PlaceholderScreen title="Events Analysis" />
+import type { HomeStackScreenProps } from '@/app/navigation/types'
+import { SampleSearchResult } from '@/components/SampleTable'
+import { colors } from '@/components/theme'
+
+type Props = HomeStackScreenProps<'EventAnalysis'>
+
+// The inputs keep what is typed to themselves: no search reads them.
+export function EventAnalysisScreen(_: Props) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.pair}>
+        <Criterion label="Date From" />
+        <Criterion label="Date To" />
+      </View>
+      <View style={styles.pair}>
+        <Criterion label="Language" />
+        <Criterion label="Ordering Contact" />
+      </View>
+      <SampleSearchResult />
+    </ScrollView>
+  )
 }
+
+function Criterion({ label }: { label: string }) {
+  return <TextInput mode="flat" label={label} accessibilityLabel={label} style={styles.input} />
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.panel },
+  content: { padding: 16, gap: 8 },
+  pair: { flexDirection: 'row', gap: 12 },
+  input: { flex: 1, backgroundColor: colors.page },
+})

@@ -1,5 +1,32 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { ScrollView, StyleSheet, Text } from 'react-native'
 
-export function JobOfferedScreen() {
-  return <PlaceholderScreen title="Job Offered" />
+import { goTo } from '@/app/navigation/goTo'
+import type { HomeStackScreenProps } from '@/app/navigation/types'
+import { JOB_SAMPLE_ROWS, jobSampleTitles, SampleTable } from '@/components/SampleTable'
+import { colors } from '@/components/theme'
+
+type Props = HomeStackScreenProps<'JobOffered'>
+
+export function JobOfferedScreen(_: Props) {
+  return (
+    <ScrollView style={styles.page}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Job Offered
+      </Text>
+      <SampleTable
+        titles={jobSampleTitles('Job ID')}
+        rows={JOB_SAMPLE_ROWS}
+        onPressCell={openDetail}
+        paged
+      />
+    </ScrollView>
+  )
 }
+
+// A sample row names no event: the detail opens without one.
+const openDetail = () => goTo('event-detail-screen')
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  heading: { fontSize: 18, fontWeight: 'bold', margin: 16 },
+})

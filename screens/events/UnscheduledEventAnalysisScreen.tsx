@@ -1,5 +1,31 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useState } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
 
-export function UnscheduledEventAnalysisScreen() {
-  return <PlaceholderScreen title="Unscheduled Events Analysis" />
+import type { HomeStackScreenProps } from '@/app/navigation/types'
+import { DateField } from '@/components/DateField'
+import { SampleSearchResult } from '@/components/SampleTable'
+import { colors } from '@/components/theme'
+
+type Props = HomeStackScreenProps<'UnscheduledEventAnalysis'>
+
+// The two days are held only to be shown: no search reads them.
+export function UnscheduledEventAnalysisScreen(_: Props) {
+  const [from, setFrom] = useState('')
+  const [to, setTo] = useState('')
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.pair}>
+        <DateField label="Date From" value={from} onChange={setFrom} withTime style={styles.half} />
+        <DateField label="Date To" value={to} onChange={setTo} withTime style={styles.half} />
+      </View>
+      <SampleSearchResult />
+    </ScrollView>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.panel },
+  content: { padding: 16, gap: 8 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+})

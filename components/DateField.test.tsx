@@ -1,0 +1,142 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { fireEvent, render, screen, within } from '@testing-library/react-native'
+import { useState } from 'react'
+import { Modal, TextInput } from 'react-native'
+import { Provider as PaperProvider } from 'react-native-paper'
+
+import { DateField } from '@/components/DateField'
+import { paperTheme } from '@/components/theme'
+
+beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
+
+type Held = string | Date | undefined
+
+// The field as a form holds it: the value it was handed back, drawn again.
+function Form({
+  initial,
+  withTime,
+  onChange,
+}: {
+  initial: Held
+  withTime: boolean
+  onChange: jest.Mock
+}) {
+  const [value, setValue] = useState<Held>(initial)
+  return (
+    <DateField
+      label="Start Time"
+      value={value}
+      withTime={withTime}
+      onChange={(day, picked) => {
+        onChange(day, picked)
+        setValue(day)
+      }}
+      error={value === 'bad' ? 'Start Time is required.' : ''}
+    />
+  )
+}
+
+function draw(initial: Held = '', withTime = true) {
+  const onChange = jest.fn()
+  render(
+    <PaperProvider theme={paperTheme}>
+      <Form initial={initial} withTime={withTime} onChange={onChange} />
+    </PaperProvider>,
+  )
+  return onChange
+}
+
+const field = () => screen.getByRole('button', { name: 'Start Time' })
+const shown = () =>
+  within(field())
+    .queryAllByText(/./)
+    .map((t) => t.props.children)
+const dialog = () => within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!)
+
+/** Opens the calendar and types the day into its text entry, as MM/DD/YYYY. */
+function typeDay(day: string) {
+  fireEvent.press(field())
+  fireEvent.press(dialog().getByRole('button', { name: 'Type in date' }))
+  fireEvent.changeText(dialog().UNSAFE_getByType(TextInput), day)
+}
+
+const press = (name: 'Confirm' | 'Cancel' | 'Close') =>
+  fireEvent.press(dialog().getByRole('button', { name }))
+
+describe('DateField', () => {
+  test.each<[string, Held, string[]]>([
+    ['nothing held', undefined, ['Start Time']],
+    ['an empty text', '', ['Start Time']],
+    ['a day as text', '2021-03-07', ['Start Time', '2021-03-07']],
+    // Late on the 7th in Los Angeles is the 8th in UTC.
+    ['a Date, as its local day', new Date(2021, 2, 7, 23, 30), ['Start Time', '2021-03-07']],
+  ])('shows %s', (_, held, texts) => {
+    draw(held)
+    expect(shown()).toEqual(texts)
+  })
+
+  test('a day and then a time: the field shows the day, the time goes to onChange only', () => {
+    const onChange = draw()
+    typeDay('03/15/2021')
+    press('Confirm')
+    expect(onChange).not.toHaveBeenCalled()
+    expect(dialog().getByText('Start Time')).toBeOnTheScreen()
+    press('Confirm')
+    expect(shown()).toEqual(['Start Time', '2021-03-15'])
+    const [day, picked] = onChange.mock.calls[0]
+    expect(day).toBe('2021-03-15')
+    expect([
+      picked.getFullYear(),
+      picked.getMonth(),
+      picked.getDate(),
+      picked.getSeconds(),
+    ]).toEqual([2021, 2, 15, 0])
+    expect(screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0)
+  })
+
+  test('without a time the day is taken at its start', () => {
+    const onChange = draw('', false)
+    typeDay('03/15/2021')
+    press('Confirm')
+    expect(onChange).toHaveBeenCalledWith('2021-03-15', new Date(2021, 2, 15))
+    expect(shown()).toEqual(['Start Time', '2021-03-15'])
+  })
+
+  test.each<[string, () => void]>([
+    ['the calendar is closed', () => press('Close')],
+    ['the time is cancelled', () => (press('Confirm'), press('Cancel'))],
+  ])('nothing changes when %s', (_, leave) => {
+    const onChange = draw('2021-03-07')
+    typeDay('03/15/2021')
+    leave()
+    expect(onChange).not.toHaveBeenCalled()
+    expect(shown()).toEqual(['Start Time', '2021-03-07'])
+  })
+
+  test('the calendar opens on the day held', () => {
+    draw('2021-03-07')
+    fireEvent.press(field())
+    fireEvent.press(dialog().getByRole('button', { name: 'Type in date' }))
+    expect(dialog().getByDisplayValue('03/07/2021')).toBeOnTheScreen()
+  })
+
+  test('an hour out of range from the time dialog keeps the day picked', () => {
+    const onChange = draw()
+    typeDay('03/15/2021')
+    press('Confirm')
+    // Typed hours can come back as 24 (PLATFORM row 28): the next day must not creep in.
+    fireEvent(screen.UNSAFE_getByProps({ confirmLabel: 'Confirm' }), 'confirm', {
+      hours: 24,
+      minutes: 75,
+    })
+    const [day, picked] = onChange.mock.calls[0]
+    expect(day).toBe('2021-03-15')
+    expect([picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([15, 23, 59])
+  })
+
+  test('shows its error line', () => {
+    draw('bad')
+    expect(screen.getByText('Start Time is required.')).toBeOnTheScreen()
+  })
+})

@@ -1,0 +1,135 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import dayjs from 'dayjs'
+import { useState } from 'react'
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import { TouchableRipple } from 'react-native-paper'
+import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates'
+
+import { ErrorLine } from '@/components/ErrorLine'
+import { colors } from '@/components/theme'
+import { readServerDate, serverDay } from '@/services/dates'
+
+// Without it the dialogs warn and label their buttons with raw keys ("save").
+registerTranslation('en', en)
+
+type Props = {
+  /** Shown in the empty field in place of a value, above the value once one is picked. */
+  label: string
+  /** The day held: "YYYY-MM-DD" text or a Date; '' or undefined before the first pick. */
+  value: string | Date | undefined
+  /**
+   * A day was picked: it as "YYYY-MM-DD", and the moment picked (local midnight of that day, or
+   * the time of day picked after it with `withTime`).
+   */
+  onChange: (day: string, picked: Date) => void
+  /** Asks for a time of day after the day. It reaches `onChange` only: the field shows the day. */
+  withTime?: boolean
+  /** The error line's text; '' while there is none. Without it the field has no error line. */
+  error?: string
+  style?: StyleProp<ViewStyle>
+}
+
+type Step = { open: 'none' } | { open: 'day' } | { open: 'time'; day: Date }
+
+/** A day picked in a calendar dialog (and then a time of day, if asked), shown as "YYYY-MM-DD". */
+export function DateField({ label, value, onChange, withTime = false, error, style }: Props) {
+  const [step, setStep] = useState<Step>({ open: 'none' })
+  const shown = value instanceof Date ? serverDay(value) : (value ?? '')
+  const close = () => setStep({ open: 'none' })
+
+  const onDay = ({ date }: { date: Date | undefined }) => {
+    if (date === undefined) return close()
+    if (withTime) return setStep({ open: 'time', day: date })
+    close()
+    onChange(serverDay(date), date)
+  }
+  const onTime = ({ hours, minutes }: { hours: number; minutes: number }) => {
+    if (step.open !== 'time') return
+    close()
+    // The dialog's typed hours can come back out of range (24 for a typed 11): the day stays
+    // the one picked whatever the time says.
+    const picked = dayjs(step.day)
+      .hour(clamp(hours, 23))
+      .minute(clamp(minutes, 59))
+      .second(0)
+      .millisecond(0)
+    onChange(serverDay(step.day), picked.toDate())
+  }
+
+  return (
+    <View style={style}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={shown === '' ? undefined : { text: shown }}
+        onPress={() => setStep({ open: 'day' })}
+        style={[styles.box, !!error && styles.boxError]}
+      >
+        <View style={styles.inside}>
+          <View style={styles.texts}>
+            {shown === '' ? (
+              <Text style={styles.placeholder} numberOfLines={1}>
+                {label}
+              </Text>
+            ) : (
+              <>
+                <Text style={styles.small} numberOfLines={1}>
+                  {label}
+                </Text>
+                <Text style={styles.value} numberOfLines={1}>
+                  {shown}
+                </Text>
+              </>
+            )}
+          </View>
+          <FontAwesome
+            name="calendar"
+            size={18}
+            color={colors.brand}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </View>
+      </TouchableRipple>
+      {error === undefined ? null : <ErrorLine text={error} />}
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={step.open === 'day'}
+        label={label}
+        saveLabel="Confirm"
+        // The calendar opens on the day held.
+        date={value instanceof Date ? value : readServerDate(value)?.toDate()}
+        onDismiss={close}
+        onConfirm={onDay}
+      />
+      <TimePickerModal
+        visible={step.open === 'time'}
+        label={label}
+        confirmLabel="Confirm"
+        cancelLabel="Cancel"
+        onDismiss={close}
+        onConfirm={onTime}
+      />
+    </View>
+  )
+}
+
+const clamp = (n: number, max: number) => Math.min(Math.max(Math.trunc(n), 0), max)
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.page,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.muted,
+  },
+  boxError: { borderBottomWidth: 2, borderBottomColor: colors.error },
+  inside: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flex: 1 },
+  placeholder: { fontSize: 16, color: colors.muted },
+  small: { fontSize: 12, color: colors.muted },
+  value: { fontSize: 16 },
+})

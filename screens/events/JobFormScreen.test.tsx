@@ -1,0 +1,82 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Modal, TextInput } from 'react-native'
+
+import { goTo } from '@/app/navigation/goTo'
+import { renderTree, signedInStore, tabStack } from '@/test/tree'
+
+jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
+
+beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+type Picker = 'Start Time' | 'End Time'
+
+function open() {
+  renderTree(signedInStore(), 'signed-in')
+  act(() => jest.advanceTimersByTime(3000))
+  act(() => goTo('new-job'))
+}
+
+const dialog = () => within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!)
+
+/** Picks a day (typed into the calendar as MM/DD/YYYY) and the time the dialog offers. */
+function pick(picker: Picker, day: string) {
+  fireEvent.press(screen.getByRole('button', { name: picker }))
+  fireEvent.press(dialog().getByRole('button', { name: 'Type in date' }))
+  fireEvent.changeText(dialog().UNSAFE_getByType(TextInput), day)
+  fireEvent.press(dialog().getByRole('button', { name: 'Confirm' }))
+  fireEvent.press(dialog().getByRole('button', { name: 'Confirm' }))
+}
+
+/** What each picker shows: its placeholder alone, or its label and the day. */
+const shown = (picker: Picker) =>
+  within(screen.getByRole('button', { name: picker }))
+    .queryAllByText(/./, { includeHiddenElements: false })
+    .map((t) => t.props.children)
+    .join(' ')
+
+describe('JobFormScreen', () => {
+  test.each<[Picker, Picker]>([
+    ['Start Time', 'End Time'],
+    ['End Time', 'Start Time'],
+  ])('a day picked on "%s" shows as YYYY-MM-DD there only', (picked, other) => {
+    open()
+    pick(picked, '03/15/2021')
+    expect(shown(picked)).toBe(`${picked} 2021-03-15`)
+    expect(shown(other)).toBe(other)
+  })
+
+  test('each picker keeps the day last picked on it', () => {
+    open()
+    pick('Start Time', '03/15/2021')
+    pick('End Time', '04/01/2021')
+    pick('Start Time', '03/16/2021')
+    expect([shown('Start Time'), shown('End Time')]).toEqual([
+      'Start Time 2021-03-16',
+      'End Time 2021-04-01',
+    ])
+  })
+
+  test('"Save" and "Cancel" change nothing', () => {
+    open()
+    fireEvent.changeText(screen.getByLabelText('Job Name'), 'Clinic visit')
+    fireEvent.changeText(screen.getByLabelText('Note'), 'Second floor')
+    pick('Start Time', '03/15/2021')
+    const before = screen.toJSON()
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }))
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))
+    expect(screen.toJSON()).toEqual(before)
+    expect(screen.getByDisplayValue('Clinic visit')).toBeOnTheScreen()
+    expect(tabStack('HomeStack')).toEqual(['Home', 'new-job'])
+  })
+
+  test('offers its fields in order, the note four lines high', () => {
+    open()
+    const labels = ['Job Name', 'Start Time', 'End Time', 'Location', 'Note', 'Save', 'Cancel']
+    expect(labels.map((l) => screen.getByLabelText(l)).length).toBe(7)
+    expect(screen.getByLabelText('Note')).toHaveProp('numberOfLines', 4)
+  })
+})

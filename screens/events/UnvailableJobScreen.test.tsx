@@ -1,0 +1,34 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { act, fireEvent, screen } from '@testing-library/react-native'
+
+import { goTo } from '@/app/navigation/goTo'
+import { renderTree, signedInStore, tabStack } from '@/test/tree'
+
+jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
+
+beforeAll(() => FontAwesome.loadFont())
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+function open() {
+  renderTree(signedInStore(), 'signed-in')
+  act(() => jest.advanceTimersByTime(3000))
+  act(() => goTo('UnavailableJob'))
+}
+
+describe('UnvailableJobScreen', () => {
+  test('"Create" opens the new-job form above it', () => {
+    open()
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }))
+    expect(tabStack('HomeStack')).toEqual(['Home', 'UnavailableJob', 'new-job'])
+    expect(screen.getByLabelText('Job Name')).toBeOnTheScreen()
+  })
+
+  test('"Import" changes nothing', () => {
+    open()
+    const before = screen.toJSON()
+    fireEvent.press(screen.getByRole('button', { name: 'Import' }))
+    expect(tabStack('HomeStack')).toEqual(['Home', 'UnavailableJob'])
+    expect(screen.toJSON()).toEqual(before)
+  })
+})
