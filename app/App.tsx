@@ -3,6 +3,7 @@ import { useEffect } from 'react'
 import { StyleSheet } from 'react-native'
 import { Snackbar } from 'react-native-paper'
 
+import { linking } from '@/app/navigation/linking'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
 import { navigationTheme } from '@/components/theme'
@@ -25,7 +26,12 @@ export function App() {
   }, [dispatch])
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       {/* A change of session drops the shown tree whole; the other starts at its initial route. */}
       {loggedIn ? <SignedInTree /> : <SignedOutTree />}
       {isConnected ? null : (
@@ -42,6 +48,11 @@ export function App() {
       )}
     </NavigationContainer>
   )
+}
+
+// The browser tab and bookmarks show the screen's title; the dashboard's own is empty.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || 'Client App',
 }
 
 // The banner cannot be dismissed: it goes only when the connection is back.

@@ -103,21 +103,27 @@ export type GoToArgs<R extends RouteName> = Replace<R> | Merge<R>
  *   a splash timer may fire after its tree went away.
  */
 export function goTo<R extends RouteName>(route: R, ...[params, opts]: GoToArgs<R>): void {
-  const enclosing = ENCLOSING.get(route)
-  if (enclosing === undefined || !navigationRef.isReady()) return
-  const shown = navigationRef.getRootState()
-  if (!shown?.routeNames.includes(enclosing[0] ?? route)) return
+  const action = goToAction(route, params, opts?.merge === true)
+  if (action) navigationRef.dispatch(action)
+}
 
-  const merge = opts?.merge === true
-  if (enclosing.length === 0) {
-    navigationRef.dispatch(CommonActions.navigate(route, params, { merge, pop: true }))
-    return
-  }
+/** The action that `goTo` dispatches, or nothing where it does nothing. Addresses open this way. */
+export function goToAction(
+  route: string,
+  params: object | undefined,
+  merge = false,
+): CommonActions.Action | undefined {
+  const enclosing = ENCLOSING.get(route)
+  if (enclosing === undefined || !navigationRef.isReady()) return undefined
+  const shown = navigationRef.getRootState()
+  if (!shown?.routeNames.includes(enclosing[0] ?? route)) return undefined
+
+  if (enclosing.length === 0) return CommonActions.navigate(route, params, { merge, pop: true })
   // v7 creates a stack entered this way with only the target unless told `initial: false`, and
   // pushes a second copy of an open route unless told `pop: true`.
   let nested: object = { screen: route, params, merge, pop: true, initial: false }
   for (let i = enclosing.length - 1; i >= 1; i--) {
     nested = { screen: enclosing[i], params: nested, pop: true, initial: false }
   }
-  navigationRef.dispatch(CommonActions.navigate(enclosing[0], nested, { pop: true }))
+  return CommonActions.navigate(enclosing[0], nested, { pop: true })
 }

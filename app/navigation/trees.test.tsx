@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Platform, StyleSheet } from 'react-native'
 
@@ -26,12 +27,34 @@ import type {
   RouteName,
 } from './types'
 
+// The screens that fetch stand in as blanks: their requests would end after the test.
+jest.mock('@/screens/events/TodayEventScreen', () => ({ TodayEventScreen: () => null }))
+jest.mock('@/screens/events/PastEventScreen', () => ({ PastEventScreen: () => null }))
+jest.mock('@/screens/events/FutureEventScreen', () => ({ FutureEventScreen: () => null }))
+jest.mock('@/screens/events/EventDetailScreen', () => ({ EventDetailScreen: () => null }))
+jest.mock('@/screens/booking/CreateEventScreen', () => ({ CreateEventScreen: () => null }))
+jest.mock('@/screens/booking/LanguageSearchScreen', () => ({ LanguageSearchScreen: () => null }))
+jest.mock('@/screens/booking/PatientSearchScreen', () => ({ PatientSearchScreen: () => null }))
+jest.mock('@/screens/booking/AppointmentTypeSearchScreen', () => ({
+  AppointmentTypeSearchScreen: () => null,
+}))
+jest.mock('@/screens/booking/ProjectSearchScreen', () => ({ ProjectSearchScreen: () => null }))
+jest.mock('@/screens/booking/CertificateSearchScreen', () => ({
+  CertificateSearchScreen: () => null,
+}))
+jest.mock('@/screens/booking/CountrySearchScreen', () => ({ CountrySearchScreen: () => null }))
+jest.mock('@/screens/booking/StateSearchScreen', () => ({ StateSearchScreen: () => null }))
+jest.mock('@/screens/booking/CreatePatientScreen', () => ({ CreatePatientScreen: () => null }))
+jest.mock('@/screens/booking/CreateProjectScreen', () => ({ CreateProjectScreen: () => null }))
+jest.mock('@/screens/booking/LocationSearchScreen', () => ({ LocationSearchScreen: () => null }))
+jest.mock('@/screens/booking/CreateLocationScreen', () => ({ CreateLocationScreen: () => null }))
+
 type Tab = keyof DashboardTabParamList
 // What the render holds: react-test-renderer ships no types of its own.
 type Rendered = ReturnType<typeof screen.getByTestId>
 
-// The icon font loads asynchronously; loaded once, icons draw without a late state update.
-beforeAll(() => FontAwesome.loadFont())
+// The icon fonts load asynchronously; loaded once, icons draw without a late state update.
+beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
 
 let errors: jest.SpyInstance
 beforeEach(() => {
@@ -57,9 +80,15 @@ beforeEach(() => {
 const show = (tree: 'signed-in' | 'signed-out') => renderTree(store, tree)
 
 const button = (name: string) => screen.getByRole('button', { name })
-// The tab bar gives its items the button role on iOS, the tab role elsewhere.
+// The tab bar gives its items the button role on iOS, the tab role elsewhere. On iOS the
+// notifications page's one row is a button of the same name: a tab item is the one that tells
+// whether it is selected.
 const tabButton = (name: string) =>
-  screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name })
+  Platform.OS === 'ios'
+    ? screen
+        .getAllByRole('button', { name })
+        .filter((b) => b.props.accessibilityState?.selected !== undefined)[0]
+    : screen.getByRole('tab', { name })
 
 const press = (name: string) => fireEvent.press(button(name))
 const go = <R extends RouteName>(route: R, ...rest: GoToArgs<R>) => act(() => goTo(route, ...rest))

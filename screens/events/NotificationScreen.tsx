@@ -1,5 +1,41 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-export function NotificationScreen() {
-  return <PlaceholderScreen title="Notifications" />
+import { goTo } from '@/app/navigation/goTo'
+import type { NotificationStackScreenProps } from '@/app/navigation/types'
+import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
+import { colors } from '@/components/theme'
+
+type Props = NotificationStackScreenProps<'Notification'>
+
+// Received notifications are not kept anywhere: the one row leads to today's events.
+export function NotificationScreen(_: Props) {
+  useBackLeadsHome()
+
+  return (
+    <View style={styles.page}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        onPress={() => goTo('TodayEvent')}
+        style={styles.row}
+      >
+        <View style={styles.mark} />
+        <Text style={styles.label}>Notifications</Text>
+      </Pressable>
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.panel },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.page,
+  },
+  // The place an icon would take.
+  mark: { width: 32, height: 32 },
+  label: { marginLeft: 12, fontSize: 16 },
+})
