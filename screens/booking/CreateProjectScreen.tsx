@@ -1,5 +1,90 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { useEffect, useRef, useState } from 'react'
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native'
+import { Button } from 'react-native-paper'
 
-export function CreateProjectScreen() {
-  return <PlaceholderScreen title="Create New Project" />
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { FormField } from '@/components/FormField'
+import { colors } from '@/components/theme'
+import { saveProject } from '@/services/booking'
+import { selectSaveProjectLoading, selectSaveProjectResponse } from '@/store/eventSlice'
+import { useAppDispatch, useAppSelector } from '@/store/hooks'
+
+type Props = EventStackScreenProps<'CreateProject'>
+
+export function CreateProjectScreen(_: Props) {
+  const dispatch = useAppDispatch()
+  const loading = useAppSelector(selectSaveProjectLoading)
+  const response = useAppSelector(selectSaveProjectResponse)
+  const [name, setName] = useState('')
+  const [nameError, setNameError] = useState('')
+  // Set from the press until the call ends: a second tap before the spinner is drawn must not
+  // create the project twice.
+  const saving = useRef(false)
+
+  // Also on opening: the booking form clears this result on each of its focuses, so one found
+  // here is the reply to a save that this form's earlier visit started.
+  useEffect(() => {
+    if (response === '' || response.project_id === '' || response.project_name === '') return
+    const { project_id, project_name } = response
+    goTo('CreateEvent', { project_id, project_name }, { merge: true })
+  }, [response])
+
+  const onSave = () => {
+    if (saving.current) return
+    // Only the empty text is missing; the name goes as typed.
+    const missing = name === ''
+    setNameError(missing ? 'Name is required.' : '')
+    if (missing) return
+    saving.current = true
+    // The call shows its own "Error" for a refusal; this form only keeps its value.
+    void dispatch(saveProject({ name })).finally(() => {
+      saving.current = false
+    })
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <FormField
+        label="Project Name"
+        kind="text"
+        value={name}
+        onChangeText={setName}
+        error={nameError}
+      />
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.brand}
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+        />
+      ) : (
+        <View style={styles.buttons}>
+          <Button mode="contained" onPress={onSave} accessibilityLabel="Save" style={styles.button}>
+            Save
+          </Button>
+          <Button
+            mode="outlined"
+            onPress={() => goTo('ProjectSearch')}
+            accessibilityLabel="Cancel"
+            style={styles.button}
+          >
+            Cancel
+          </Button>
+        </View>
+      )}
+    </ScrollView>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, padding: 16, backgroundColor: colors.page },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, borderRadius: 4 },
+  spinner: { marginTop: 16 },
+})

@@ -1,0 +1,234 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Modal, TextInput } from 'react-native'
+
+import { goTo } from '@/app/navigation/goTo'
+import { setLogin } from '@/store/authSlice'
+import { makeStore } from '@/store/store'
+import { alerts } from '@/test/fakes/platform'
+import { localServerPerFile } from '@/test/server'
+import { renderTree, routeIn, tabStack } from '@/test/tree'
+
+// The form is the subject: the screens around it only hold routes.
+jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
+jest.mock('@/screens/booking/CreateEventScreen', () => ({ CreateEventScreen: () => null }))
+jest.mock('@/screens/booking/PatientSearchScreen', () => ({ PatientSearchScreen: () => null }))
+jest.mock('@/screens/booking/StateSearchScreen', () => ({ StateSearchScreen: () => null }))
+
+const local = localServerPerFile()
+const PATH = '/api/customer/patient/create'
+const BOOKING = 'Create Event'
+
+beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
+afterEach(() => jest.useRealTimers())
+
+/** Signed in as riverside, on the form as "Add New Patient" opens it, above the booking form. */
+async function openForm(held: object = {}) {
+  const store = makeStore()
+  store.dispatch(setLogin(true, await local.server.signIn('riverside'), 'Riverside Clinic'))
+  jest.useFakeTimers()
+  renderTree(store, 'signed-in')
+  act(() => jest.advanceTimersByTime(3000))
+  jest.useRealTimers()
+  act(() => goTo('CreateEvent', held))
+  act(() => goTo('PatientSearch'))
+  act(() => goTo('CreatePatient'))
+  return store
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text)
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const errorTexts = () => screen.queryAllByText(/is required\.$/).map((t) => t.props.children)
+const posted = async () => Object.fromEntries(await local.server.lastFields(PATH))
+const postsTo = async () =>
+  (await local.server.controlClient.log()).filter((e) => e.path === PATH).length
+const backOnBookingForm = () => waitFor(() => expect(tabStack(BOOKING)).toEqual(['CreateEvent']))
+
+/** Types the day into the calendar's text entry, as MM/DD/YYYY, and confirms it. */
+function pickBirthdate(day: string) {
+  press('Date of Birth')
+  const dialog = within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!)
+  fireEvent.press(dialog.getByRole('button', { name: 'Type in date' }))
+  fireEvent.changeText(dialog.UNSAFE_getByType(TextInput), day)
+  fireEvent.press(dialog.getByRole('button', { name: 'Confirm' }))
+}
+
+const chooseState = (state_id: number, state_name: string) =>
+  act(() => goTo('CreatePatient', { state_id, state_name }, { merge: true }))
+
+const typeNames = () => {
+  type('First Name', 'Ana')
+  type('Last Name', 'Ruiz')
+}
+
+// What a form with only the two names sends: every other member empty, the country the default.
+const NAMES_ONLY = {
+  name: 'Ana',
+  last_name: 'Ruiz',
+  birthdate: '',
+  gender: '',
+  street: '',
+  street2: '',
+  city: '',
+  state_id: '',
+  country_id: '235',
+  zip: '',
+}
+
+describe('CreatePatientScreen', () => {
+  test('Save shows both names’ texts at once and sends nothing; names filled clear them', async () => {
+    await openForm()
+    press('Save')
+    expect(errorTexts()).toEqual(['Name is required.', 'Last Name is required.'])
+    type('First Name', ' ')
+    press('Save')
+    expect(errorTexts()).toEqual(['Last Name is required.'])
+    expect(await postsTo()).toBe(0)
+
+    type('Last Name', 'Ruiz')
+    press('Save')
+    expect(errorTexts()).toEqual([])
+    await backOnBookingForm()
+  })
+
+  test.each<[string, () => void, object]>([
+    ['only the names', () => {}, {}],
+    [
+      'a date of birth of 4 July 1980',
+      () => pickBirthdate('07/04/1980'),
+      { birthdate: '1980-07-04' },
+    ],
+    [
+      'a gender',
+      () => fireEvent(screen.getByLabelText('Choose Gender'), 'valueChange', 'female'),
+      { gender: 'female' },
+    ],
+    ['a chosen state', () => chooseState(5, 'California'), { state_id: '5' }],
+    [
+      'a country result, then a state',
+      () => {
+        act(() =>
+          goTo('CreatePatient', { country_id: 38, country_name: 'Canada' }, { merge: true }),
+        )
+        chooseState(62, 'Ontario')
+      },
+      { state_id: '62', country_id: '38' },
+    ],
+    [
+      'every text as typed, blanks kept',
+      () => {
+        type('First Name', ' Ana ')
+        type('Street 1', '12 Oak St ')
+        type('Street 2', ' Unit 4')
+        type('City', 'Davis')
+        type('Zip', '95616 ')
+      },
+      { name: ' Ana ', street: '12 Oak St ', street2: ' Unit 4', city: 'Davis', zip: '95616 ' },
+    ],
+  ])('with %s it posts', async (_, fill, changed) => {
+    await openForm()
+    typeNames()
+    fill()
+    press('Save')
+    await backOnBookingForm()
+    const token = (await posted()).access_token
+    expect(await posted()).toEqual({ access_token: token, ...NAMES_ONLY, ...changed })
+  })
+
+  test('State opens "Choose State" for the form’s country; the state comes back, typing kept', async () => {
+    await openForm()
+    typeNames()
+    press('State')
+    expect(routeIn(BOOKING, 'StateSearch')?.params).toEqual({
+      screen_name: 'CreatePatient',
+      country_id: '235',
+    })
+    // As the picker returns: to this form, merged.
+    act(() => goTo('CreatePatient', { state_id: 5, state_name: 'California' }, { merge: true }))
+    expect(tabStack(BOOKING)).toEqual(['CreateEvent', 'PatientSearch', 'CreatePatient'])
+    expect(screen.getByRole('button', { name: 'State' })).toHaveAccessibilityValue({
+      text: 'California',
+    })
+    expect(screen.getByLabelText('First Name')).toHaveProp('value', 'Ana')
+
+    // A pair with a member missing changes nothing.
+    act(() => goTo('CreatePatient', { state_id: 9, state_name: '' }, { merge: true }))
+    expect(screen.getByRole('button', { name: 'State' })).toHaveAccessibilityValue({
+      text: 'California',
+    })
+
+    // A country result sends the states of that country.
+    act(() => goTo('CreatePatient', { country_id: 38, country_name: 'Canada' }, { merge: true }))
+    press('State')
+    expect(routeIn(BOOKING, 'StateSearch')?.params).toEqual({
+      screen_name: 'CreatePatient',
+      country_id: 38,
+    })
+  })
+
+  test('the new patient lands in the booking form’s params beside what they held', async () => {
+    await openForm({ language_id: 4, language_name: 'Spanish' })
+    typeNames()
+    press('Save')
+    await backOnBookingForm()
+    expect(routeIn(BOOKING, 'CreateEvent')?.params).toEqual({
+      language_id: 4,
+      language_name: 'Spanish',
+      patient_id: expect.any(Number),
+      patient_name: 'Ana Ruiz',
+    })
+    expect(alerts.shown).toEqual([])
+  })
+
+  test.each<[string, object, { title: string; message: string }]>([
+    [
+      'a refusal',
+      { kind: 'status', statusCode: 422, msg: 'Patient already exists' },
+      { title: 'Error', message: 'Patient already exists' },
+    ],
+    [
+      'a 401 in the body, which does not sign out',
+      { kind: 'status', statusCode: 401, msg: 'session has expired' },
+      { title: 'Error', message: 'session has expired' },
+    ],
+  ])('%s: one alert, every value kept, and Save sends them again', async (_, fault, alert) => {
+    await openForm()
+    await local.server.control('/fault', { path: PATH, ...fault })
+    typeNames()
+    type('City', 'Davis')
+    chooseState(5, 'California')
+    press('Save')
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen())
+    expect(alerts.shown).toEqual([expect.objectContaining(alert)])
+    expect(tabStack(BOOKING)).toEqual(['CreateEvent', 'PatientSearch', 'CreatePatient'])
+    const first = await posted()
+
+    press('Save')
+    await backOnBookingForm()
+    expect(await posted()).toEqual(first)
+  })
+
+  test('Save pressed again while the save is on its way creates one patient', async () => {
+    await openForm()
+    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
+    typeNames()
+    const save = screen.getByRole('button', { name: 'Save' })
+    // Both taps land before the spinner is drawn.
+    act(() => {
+      fireEvent.press(save)
+      fireEvent.press(save)
+    })
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    await backOnBookingForm()
+    expect(await postsTo()).toBe(1)
+  })
+
+  test('Cancel goes back to the patient picker', async () => {
+    await openForm()
+    press('Cancel')
+    expect(tabStack(BOOKING)).toEqual(['CreateEvent', 'PatientSearch'])
+  })
+})

@@ -1,0 +1,173 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+
+import { goTo } from '@/app/navigation/goTo'
+import { setLogin } from '@/store/authSlice'
+import { saveProjectSuccess } from '@/store/eventSlice'
+import { type AppStore, makeStore } from '@/store/store'
+import { alerts } from '@/test/fakes/platform'
+import { localServerPerFile } from '@/test/server'
+import { renderTree, routeIn, tabStack } from '@/test/tree'
+
+// The form is the subject: the screens around it only hold routes, and the booking form does
+// only its part in this, clearing the create results each time it gains focus.
+jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
+jest.mock('@/screens/booking/ProjectSearchScreen', () => ({ ProjectSearchScreen: () => null }))
+jest.mock('@/screens/booking/CreateEventScreen', () => {
+  const { useFocusEffect } = jest.requireActual('@react-navigation/native')
+  const { useCallback } = jest.requireActual('react')
+  const { useAppDispatch } = jest.requireActual('@/store/hooks')
+  const booking = jest.requireActual('@/services/booking')
+  return {
+    CreateEventScreen() {
+      const dispatch = useAppDispatch()
+      useFocusEffect(
+        useCallback(() => {
+          dispatch(booking.resetSavePatient())
+          dispatch(booking.resetSaveLocation())
+          dispatch(booking.resetSaveProject())
+        }, [dispatch]),
+      )
+      return null
+    },
+  }
+})
+
+const local = localServerPerFile()
+const PATH = '/api/customer/project/create'
+const BOOKING = 'Create Event'
+
+beforeAll(() => FontAwesome.loadFont())
+afterEach(() => jest.useRealTimers())
+
+async function signedIn(): Promise<AppStore> {
+  const store = makeStore()
+  store.dispatch(setLogin(true, await local.server.signIn('riverside'), 'Riverside Clinic'))
+  jest.useFakeTimers()
+  renderTree(store, 'signed-in')
+  act(() => jest.advanceTimersByTime(3000))
+  jest.useRealTimers()
+  return store
+}
+
+/** As "Add New Project" opens the form, above the booking form and the project picker. */
+const openForm = () => {
+  act(() => goTo('ProjectSearch'))
+  act(() => goTo('CreateProject'))
+}
+
+const nameField = () => screen.getByLabelText('Project Name')
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const postsTo = async () =>
+  (await local.server.controlClient.log()).filter((e) => e.path === PATH).length
+const postedName = async () =>
+  Object.fromEntries(await local.server.lastFields(PATH)).name as string
+const bookingParams = () => routeIn(BOOKING, 'CreateEvent')?.params
+const backOnBookingForm = () => waitFor(() => expect(tabStack(BOOKING)).toEqual(['CreateEvent']))
+
+async function create(name: string) {
+  openForm()
+  fireEvent.changeText(nameField(), name)
+  press('Save')
+  await backOnBookingForm()
+}
+
+describe('CreateProjectScreen', () => {
+  test('Save without a name shows its text and sends nothing; a blank name goes as typed', async () => {
+    await signedIn()
+    act(() => goTo('CreateEvent', { cert_id: 1, cert_name: 'Certified Medical Interpreter' }))
+    openForm()
+    press('Save')
+    expect(screen.getByText('Name is required.')).toBeOnTheScreen()
+    expect(await postsTo()).toBe(0)
+
+    fireEvent.changeText(nameField(), ' ')
+    press('Save')
+    expect(screen.queryByText('Name is required.')).toBeNull()
+    await backOnBookingForm()
+    expect(await postedName()).toBe(' ')
+    expect(bookingParams()).toEqual({
+      cert_id: 1,
+      cert_name: 'Certified Medical Interpreter',
+      project_id: expect.any(Number),
+      project_name: ' ',
+    })
+    expect(alerts.shown).toEqual([])
+  })
+
+  test('a second project in one sign-in opens empty and returns only after its own save', async () => {
+    await signedIn()
+    await create('Outreach')
+    const first = bookingParams()
+
+    openForm()
+    expect(nameField()).toHaveProp('value', '')
+    // Give a stale result the time to act, were one still there.
+    await act(() => new Promise((done) => setTimeout(done, 50)))
+    expect(tabStack(BOOKING)).toEqual(['CreateEvent', 'ProjectSearch', 'CreateProject'])
+
+    fireEvent.changeText(nameField(), 'Screening')
+    press('Save')
+    await backOnBookingForm()
+    expect(bookingParams()).toEqual({ project_id: expect.any(Number), project_name: 'Screening' })
+    expect(bookingParams()).not.toEqual(first)
+  })
+
+  test('a result present when the form opens returns it at once', async () => {
+    const store = await signedIn()
+    act(() => goTo('ProjectSearch'))
+    act(() => {
+      store.dispatch(saveProjectSuccess({ project_id: 9, project_name: 'Outreach' }))
+    })
+    act(() => goTo('CreateProject'))
+    await backOnBookingForm()
+    expect(bookingParams()).toEqual({ project_id: 9, project_name: 'Outreach' })
+    expect(await postsTo()).toBe(0)
+  })
+
+  test.each<[string, object, string]>([
+    ['a refusal', { kind: 'status', statusCode: 422, msg: 'Project exists' }, 'Error'],
+    ['no reply', { kind: 'drop' }, 'Server Error'],
+  ])('%s: its alert, the name kept, Save sends it again', async (_, fault, title) => {
+    await signedIn()
+    openForm()
+    await local.server.control('/fault', { path: PATH, ...fault })
+    fireEvent.changeText(nameField(), 'Outreach')
+    press('Save')
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen())
+    expect(alerts.shown.map((a) => a.title)).toEqual([title])
+    expect(nameField()).toHaveProp('value', 'Outreach')
+
+    press('Save')
+    await backOnBookingForm()
+    expect(await postsTo()).toBe(2)
+    expect(await postedName()).toBe('Outreach')
+  })
+
+  test('Save pressed again while the save is on its way creates one project', async () => {
+    await signedIn()
+    openForm()
+    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
+    fireEvent.changeText(nameField(), 'Outreach')
+    const save = screen.getByRole('button', { name: 'Save' })
+    // Both taps land before the spinner is drawn.
+    act(() => {
+      fireEvent.press(save)
+      fireEvent.press(save)
+    })
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    await backOnBookingForm()
+    expect(await postsTo()).toBe(1)
+  })
+
+  test('Cancel goes back to the project picker, and the next visit opens empty', async () => {
+    await signedIn()
+    openForm()
+    fireEvent.changeText(nameField(), 'Outreach')
+    press('Cancel')
+    expect(tabStack(BOOKING)).toEqual(['CreateEvent', 'ProjectSearch'])
+    act(() => goTo('CreateProject'))
+    expect(nameField()).toHaveProp('value', '')
+  })
+})
