@@ -1,5 +1,555 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { Picker } from '@react-native-picker/picker'
+import { useFocusEffect } from '@react-navigation/native'
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native'
+import DropDownPicker from 'react-native-dropdown-picker'
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper'
 
-export function CreateEventScreen() {
-  return <PlaceholderScreen title="Create Event" />
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps, Id } from '@/app/navigation/types'
+import { DateField } from '@/components/DateField'
+import { ErrorLine } from '@/components/ErrorLine'
+import { FormField } from '@/components/FormField'
+import { colors } from '@/components/theme'
+import { TimeField } from '@/components/TimeField'
+import { showAlert } from '@/services/alerts'
+import {
+  resetSaveEvent,
+  resetSaveLocation,
+  resetSavePatient,
+  resetSaveProject,
+  saveEvent,
+} from '@/services/booking'
+import { serverDay } from '@/services/dates'
+import { resetTimesheet } from '@/services/jobs'
+import {
+  getAppointmentTypes,
+  getCertificationLevels,
+  getEventProjects,
+} from '@/services/references'
+import {
+  selectExtraFields,
+  selectSaveEventError,
+  selectSaveEventLoading,
+  selectSaveEventResponse,
+} from '@/store/eventSlice'
+import { useAppDispatch, useAppSelector } from '@/store/hooks'
+
+import {
+  bookingArgument,
+  type BookingForm,
+  CHOICE_PAIRS,
+  digitsOnly,
+  EMPTIED_PARAMS,
+  emptyForm,
+  type Errors,
+  EXTRA_FIELDS,
+  type ExtraField,
+  GENDERS,
+  type Option,
+  type PickerRoute,
+  pickTime,
+  shownExtras,
+  TIME_ORDER_ALERT,
+  TIMEZONES,
+  validate,
+  type Venue,
+  VENUES,
+} from './bookingRules'
+
+type Props = EventStackScreenProps<'CreateEvent'>
+
+type Dropdown = 'timezone' | 'gender' | 'interpretation_type' | 'mental_prog'
+
+export function CreateEventScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch()
+  const extraFields = useAppSelector(selectExtraFields)
+  const saving = useAppSelector(selectSaveEventLoading)
+  const saveResponse = useAppSelector(selectSaveEventResponse)
+  const saveError = useAppSelector(selectSaveEventError)
+
+  const [form, setForm] = useState<BookingForm>(() => emptyForm(new Date()))
+  const [errors, setErrors] = useState<Errors>({})
+  const [openDropdown, setOpenDropdown] = useState<Dropdown | null>(null)
+  // The slice's loading flag comes back false on every focus; this one follows the request.
+  const inFlight = useRef(false)
+  const shown = useMemo(() => shownExtras(extraFields), [extraFields])
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(resetSavePatient())
+      dispatch(resetSaveEvent())
+      dispatch(resetTimesheet())
+      void dispatch(getEventProjects())
+      void dispatch(getCertificationLevels())
+      dispatch(resetSaveLocation())
+      dispatch(resetSaveProject())
+      void dispatch(getAppointmentTypes())
+    }, [dispatch]),
+  )
+
+  // A pair taken only when it changed (every pair on first display) and both halves are set.
+  const params = route.params as Record<string, Id | undefined> | undefined
+  const lastParams = useRef<Record<string, Id | undefined> | null>(null)
+  useEffect(() => {
+    const before = lastParams.current
+    const now = params ?? {}
+    lastParams.current = now
+    setForm((f) =>
+      CHOICE_PAIRS.reduce((acc, pair) => {
+        const id = now[pair.id]
+        const name = now[pair.name]
+        const changed = !before || before[pair.id] !== id || before[pair.name] !== name
+        if (!changed || id === undefined || id === '' || !name) return acc
+        return pair.take(acc, id, String(name))
+      }, f),
+    )
+  }, [params])
+
+  const resetForm = useCallback(() => {
+    const now = new Date()
+    setForm(emptyForm(now, serverDay(now)))
+    setErrors({})
+    navigation.setParams(EMPTIED_PARAMS)
+  }, [navigation])
+
+  useEffect(() => {
+    if (saveResponse === '') return
+    showAlert('Success', 'Saved Successfully', [
+      {
+        text: 'OK',
+        onPress: () => {
+          dispatch(resetSaveEvent())
+          resetForm()
+          goTo('event-detail-screen', { eventId: saveResponse })
+        },
+      },
+    ])
+  }, [saveResponse, dispatch, resetForm])
+
+  useEffect(() => {
+    if (saveError === '') return
+    showAlert('Error', saveError, [
+      { text: 'OK', style: 'cancel', onPress: () => dispatch(resetSaveEvent()) },
+    ])
+  }, [saveError, dispatch])
+
+  const onSubmitForm = () => {
+    // A booking already on its way would be booked twice.
+    if (inFlight.current) return
+    const result = validate(form, shown)
+    setErrors(result.errors)
+    if (result.endBeforeStart) showAlert('Error', TIME_ORDER_ALERT, [{ text: 'OK' }])
+    if (!result.valid) return
+    inFlight.current = true
+    void dispatch(saveEvent(bookingArgument(form, shown))).finally(() => {
+      inFlight.current = false
+    })
+  }
+
+  const set = useCallback(
+    <K extends keyof BookingForm>(key: K, value: BookingForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value })),
+    [],
+  )
+  const setExtra = useCallback(
+    (key: string, value: Id) => setForm((f) => ({ ...f, extras: { ...f.extras, [key]: value } })),
+    [],
+  )
+  const dropdown = (name: Dropdown) => ({
+    open: openDropdown === name,
+    setOpen: (open: boolean) => setOpenDropdown(open ? name : null),
+  })
+  const err = (key: string) => errors[key] ?? ''
+  const venue = form.venue
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.page}
+        // A tap that no control takes closes the keyboard; controls still take theirs.
+        keyboardShouldPersistTaps="handled"
+      >
+        <View>
+          <Heading text="Choose Venue Type" />
+          <Picker
+            accessibilityLabel="Choose Venue Type"
+            mode="dropdown"
+            selectedValue={venue}
+            onValueChange={(v: Venue) => set('venue', v)}
+            style={styles.picker}
+          >
+            {VENUES.map((v) => (
+              <Picker.Item key={v.value} label={v.label} value={v.value} />
+            ))}
+          </Picker>
+          <ErrorLine text={err('venue')} />
+
+          {venue === 'onsite' ? (
+            <>
+              <Heading text="Choose Location" />
+              <PickerField
+                label="Choose Location"
+                value={form.location_name}
+                route="LocationSearch"
+                error={err('location_id')}
+                lines={3}
+              />
+            </>
+          ) : null}
+
+          <DateField
+            label="Event Date"
+            value={form.eventDate}
+            onChange={(day) => set('eventDate', day)}
+            error={err('eventDate')}
+          />
+          <Text style={styles.note}>*Please Note: Start and End Times are in 24 hour format.</Text>
+          <View style={styles.row}>
+            <TimeField
+              style={styles.half}
+              label="Event Start Time"
+              text={form.start.text}
+              onPick={(h, m) => set('start', pickTime(h, m))}
+              error={err('start')}
+            />
+            <TimeField
+              style={styles.half}
+              label="Event End Time"
+              text={form.end.text}
+              onPick={(h, m) => set('end', pickTime(h, m))}
+              error={err('end')}
+            />
+          </View>
+
+          <Heading text="Appointment Type" />
+          <PickerField
+            label="Choose Appointment Type"
+            value={form.appointment_type_name}
+            route="AppointmentTypeSearch"
+            error={err('appointment_type_id')}
+          />
+          <Heading text="Patient/Client" />
+          <PickerField
+            label="Choose Patient"
+            value={form.patient_name}
+            route="PatientSearch"
+            error={err('patient_id')}
+          />
+          <Heading text="Choose Language" />
+          <PickerField
+            label="Choose Language"
+            value={form.language_name}
+            route="LanguageSearch"
+            error={err('language_id')}
+          />
+          <Heading text="Customer Note" />
+          <FormField
+            label="Customer Note"
+            kind="text"
+            mode="flat"
+            value={form.cust_note}
+            onChangeText={(t) => set('cust_note', t)}
+          />
+
+          {venue === 'online' || venue === 'phone' ? (
+            <FormField
+              label="Meeting Location Zipcode"
+              kind="text"
+              mode="flat"
+              value={form.meeting_location_zip}
+              onChangeText={(t) => set('meeting_location_zip', t)}
+              error={err('meeting_location_zip')}
+            />
+          ) : null}
+          {venue === 'phone' ? (
+            <FormField
+              label="Meeting Phone Number"
+              kind="phone"
+              mode="flat"
+              value={form.meeting_phone}
+              onChangeText={(t) => set('meeting_phone', t)}
+              error={err('meeting_phone')}
+            />
+          ) : null}
+          {venue === 'online' ? (
+            <>
+              <Heading text="Please enter Video Meeting joining information below (Example Zoom Meeting Link):" />
+              <FormField
+                label="Meeting Details"
+                kind="text"
+                mode="flat"
+                multiline
+                value={form.meeting_note}
+                onChangeText={(t) => set('meeting_note', t)}
+                error={err('meeting_note')}
+              />
+            </>
+          ) : null}
+
+          {EXTRA_FIELDS.filter((f) => shown.has(f.key)).map((field) => (
+            <ExtraFieldView
+              key={field.key}
+              field={field}
+              value={form.extras[field.key] ?? ''}
+              pickedName={
+                field.key === 'project_name_id'
+                  ? form.project_name
+                  : field.key === 'certification_level_id'
+                    ? form.cert_name
+                    : ''
+              }
+              error={err(field.key)}
+              onChange={setExtra}
+              dropdownOpen={openDropdown === field.key}
+              onDropdownOpen={(open) => setOpenDropdown(open ? (field.key as Dropdown) : null)}
+            />
+          ))}
+
+          <Heading text="Timezone" />
+          <Choice
+            label="Timezone"
+            placeholder="Choose Timezone"
+            options={TIMEZONES}
+            value={form.customer_timezone}
+            onChange={(v) => set('customer_timezone', v)}
+            {...dropdown('timezone')}
+          />
+          <ErrorLine text={err('customer_timezone')} />
+          <Heading text="Gender" />
+          <Choice
+            label="Gender"
+            placeholder="Choose Gender"
+            options={GENDERS}
+            value={form.interpreter_gender}
+            onChange={(v) => set('interpreter_gender', v)}
+            {...dropdown('gender')}
+          />
+
+          {saving ? (
+            <ActivityIndicator
+              size="large"
+              style={styles.busy}
+              accessibilityLabel="Saving the event"
+            />
+          ) : (
+            <View style={styles.buttons}>
+              <Button
+                mode="contained"
+                style={styles.button}
+                onPress={onSubmitForm}
+                accessibilityLabel="Save"
+              >
+                Save
+              </Button>
+              <Button
+                mode="outlined"
+                style={styles.button}
+                onPress={() => navigation.canGoBack() && navigation.goBack()}
+                accessibilityLabel="Cancel"
+              >
+                Cancel
+              </Button>
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  )
 }
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  )
+}
+
+type PickerFieldProps = {
+  label: string
+  value: string
+  route: PickerRoute
+  error: string
+  lines?: number
+}
+
+/** A field that shows a picked name; a touch opens the screen to pick it on, never a keyboard. */
+const PickerField = memo(function PickerField({
+  label,
+  value,
+  route,
+  error,
+  lines = 1,
+}: PickerFieldProps) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={value === '' ? undefined : { text: value }}
+        onPress={() => {
+          Keyboard.dismiss()
+          goTo(route)
+        }}
+      >
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <TextInput
+            mode="flat"
+            label={label}
+            value={value}
+            editable={false}
+            multiline={lines > 1}
+            numberOfLines={lines}
+            error={error !== ''}
+          />
+        </View>
+      </Pressable>
+      <ErrorLine text={error} />
+    </>
+  )
+})
+
+type ChoiceProps = {
+  label: string
+  placeholder: string
+  options: Option[]
+  value: string
+  onChange: (value: string) => void
+  open: boolean
+  setOpen: (open: boolean) => void
+  inPlace?: boolean
+}
+
+/** A dropdown: a full-screen list, or one that opens in place over the fields below it. */
+function Choice({
+  label,
+  placeholder,
+  options,
+  value,
+  onChange,
+  open,
+  setOpen,
+  inPlace = false,
+}: ChoiceProps) {
+  return (
+    // An open in-place list must lie above the later fields, which would otherwise take its taps.
+    <View style={inPlace ? styles.above : undefined}>
+      <DropDownPicker<string>
+        open={open}
+        setOpen={(next) => setOpen(typeof next === 'function' ? next(open) : next)}
+        value={value === '' ? null : value}
+        setValue={(next) => {
+          const v = typeof next === 'function' ? next(value === '' ? null : value) : next
+          onChange(v ?? '')
+        }}
+        items={options}
+        multiple={false}
+        placeholder={placeholder}
+        listMode={inPlace ? 'SCROLLVIEW' : 'MODAL'}
+        // 'AUTO' waits for a window measure that tests never deliver.
+        dropDownDirection="BOTTOM"
+        modalTitle={label}
+        props={{ accessibilityRole: 'button', accessibilityLabel: label }}
+        style={styles.dropdown}
+      />
+    </View>
+  )
+}
+
+type ExtraProps = {
+  field: ExtraField
+  value: Id
+  pickedName: string
+  error: string
+  onChange: (key: string, value: Id) => void
+  dropdownOpen: boolean
+  onDropdownOpen: (open: boolean) => void
+}
+
+function ExtraFieldView({
+  field,
+  value,
+  pickedName,
+  error,
+  onChange,
+  dropdownOpen,
+  onDropdownOpen,
+}: ExtraProps) {
+  const c = field.control
+  if (c.kind === 'picker') {
+    return <PickerField label={field.label} value={pickedName} route={c.route} error={error} />
+  }
+  if (c.kind === 'dropdown') {
+    return (
+      <Titled heading={field.label} above={c.inPlace}>
+        <Choice
+          label={field.label}
+          placeholder={c.placeholder}
+          options={c.options}
+          value={String(value)}
+          onChange={(v) => onChange(field.key, v)}
+          open={dropdownOpen}
+          setOpen={onDropdownOpen}
+          inPlace={c.inPlace}
+        />
+        <ErrorLine text={error} />
+      </Titled>
+    )
+  }
+  return (
+    <FormField
+      label={field.label}
+      kind={c.keyboard}
+      mode="flat"
+      value={String(value)}
+      onChangeText={(t) => onChange(field.key, c.digitsOnly ? digitsOnly(t) : t)}
+      error={error}
+    />
+  )
+}
+
+function Titled({
+  heading,
+  above,
+  children,
+}: {
+  heading: string
+  above: boolean
+  children: ReactNode
+}) {
+  return (
+    <View style={above ? styles.above : undefined}>
+      <Heading text={heading} />
+      {children}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  page: { padding: 16, paddingBottom: 48 },
+  heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
+  picker: { minHeight: 44 },
+  note: { marginVertical: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  dropdown: { borderColor: colors.muted },
+  above: { zIndex: 10 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+  busy: { marginTop: 16 },
+})

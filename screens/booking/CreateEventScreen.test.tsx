@@ -1,0 +1,462 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+
+import { goTo } from '@/app/navigation/goTo'
+import type { BookingChoices } from '@/app/navigation/types'
+import { serverDay } from '@/services/dates'
+import { getExtraFieldMakers } from '@/store/eventSlice'
+import type { AppStore } from '@/store/store'
+import { alerts } from '@/test/fakes/platform'
+import { recordingStore } from '@/test/recordingStore'
+import { localServerPerFile } from '@/test/server'
+import { focusedTab, renderTree, routeIn, tabStack } from '@/test/tree'
+
+// The dashboard's own fetches would race the extra fields set here.
+jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
+
+const local = localServerPerFile()
+const CREATE = '/api/customer/event/create'
+
+beforeAll(() => FontAwesome.loadFont())
+
+let types: string[] = []
+
+async function openForm(extraFields: string[] = []) {
+  const recorded = recordingStore({
+    token: await local.server.signIn('riverside'),
+    name: 'Riverside Clinic',
+  })
+  const store = recorded.store
+  types = recorded.types
+  jest.useFakeTimers()
+  renderTree(store, 'signed-in')
+  act(() => jest.advanceTimersByTime(3000))
+  jest.useRealTimers()
+  act(() => goTo('CreateEvent'))
+  setExtras(store, extraFields)
+  // The focus fetches land before the test goes on.
+  await waitFor(() => expect(store.getState().event.appointmentTypesLoading).toBe(false))
+  return store
+}
+
+const setExtras = (store: AppStore, extraFields: string[]) =>
+  act(() => {
+    store.dispatch(getExtraFieldMakers[1]({ extraFields, allExtraFields: [] }))
+  })
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const chooseVenue = (value: string) =>
+  fireEvent(screen.getByLabelText('Choose Venue Type'), 'valueChange', value)
+const pick = (choice: BookingChoices) => act(() => goTo('CreateEvent', choice, { merge: true }))
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text)
+/** The dialog of the field labelled, found by its props: the library exports it wrapped. */
+const dialogOf = (label: string) =>
+  screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: Record<string, unknown> }) =>
+      typeof n.type !== 'string' &&
+      n.props.visible === true &&
+      n.props.label === label &&
+      !!n.props.onConfirm,
+  )[0]
+const setDay = (date: Date) => {
+  press('Event Date')
+  act(() => dialogOf('Event Date').props.onConfirm({ date }))
+}
+
+/** Opens a time field's dialog and confirms the time given. */
+function setTime(label: 'Event Start Time' | 'Event End Time', hours: number, minutes: number) {
+  press(label)
+  act(() => dialogOf(label).props.onConfirm({ hours, minutes }))
+}
+
+function chooseIn(dropdown: string, entry: string) {
+  press(dropdown)
+  fireEvent.press(screen.getByText(entry))
+}
+
+/** Everything an on-site 09:00 to 10:30 booking needs. */
+function fillOnSite() {
+  chooseVenue('onsite')
+  pick({ location_id: 1, location_name: 'Riverside Clinic - Main Campus' })
+  setDay(new Date(2027, 2, 15))
+  setTime('Event Start Time', 9, 0)
+  setTime('Event End Time', 10, 30)
+  pick({ appointment_type_id: 1, appointment_type_name: 'Consultation' })
+  pick({ patient_id: 2, patient_name: 'Arjun Patel' })
+  pick({ language_id: 4, language_name: 'Spanish' })
+  chooseIn('Timezone', 'US/Eastern')
+}
+
+// The demo customer's own extra fields, which its bookings must carry.
+const RIVERSIDE = ['project_name_id', 'department', 'certification_level_id', 'cost_center']
+function fillRiversideExtras() {
+  pick({ project_id: 1, project_name: 'Cardiology Outreach' })
+  pick({ cert_id: 1, cert_name: 'Certified' })
+  type('Suite/Dept/Social Worker', 'Cardiology')
+  type('Cost Center', 'CC-4100')
+}
+
+/** The next bookings are taken whatever extra fields they carry; the log still has them. */
+const acceptAny = () =>
+  local.server.control('/fault', {
+    path: CREATE,
+    kind: 'reply',
+    body: { status_code: 200, msg: 'Event created successfully', event_id: 9001 },
+    times: 5,
+  })
+
+const alertTitles = () => alerts.shown.map((a) => a.title)
+const sent = async () => Object.fromEntries(await local.server.lastFields(CREATE))
+const bookings = async () =>
+  (await local.server.controlClient.log()).filter((e) => e.path === CREATE).length
+
+const EIGHT = [
+  'Schedule Type is required.',
+  'Patient is required.',
+  'Language is required.',
+  'Appointment type is required',
+  'Timezone is required',
+  'Event Date is required.',
+  'Event Start Time is required.',
+  'Event End Time is required.',
+]
+
+describe('validation on Save', () => {
+  test('an untouched form shows the eight texts and "Required." under each shown extra field, no alert', async () => {
+    await openForm(['ref1', 'medical_no', 'nonsense'])
+    press('Save')
+    for (const text of EIGHT) expect(screen.getByText(text)).toBeOnTheScreen()
+    expect(screen.getAllByText('Required.')).toHaveLength(2)
+    expect(alertTitles()).toEqual([])
+    expect(await bookings()).toBe(0)
+  })
+
+  test('a later Save with every field fixed clears every error line', async () => {
+    await openForm(['ref1'])
+    await acceptAny()
+    press('Save')
+    fillOnSite()
+    type('Reference or Health Plan', 'HP-9')
+    press('Save')
+    for (const text of [...EIGHT, 'Required.']) expect(screen.queryByText(text)).toBeNull()
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+  })
+
+  test.each<[string, [number, number], [number, number] | null, boolean, string[]]>([
+    ['03:00 pm to 02:00 pm', [15, 0], [14, 0], true, []],
+    ['equal times', [15, 0], [15, 0], false, []],
+    [
+      'only a start later than the form was shown',
+      [23, 59],
+      null,
+      true,
+      ['Event End Time is required.'],
+    ],
+  ])('time order: %s', async (_, start, end, alert, lines) => {
+    await openForm()
+    setTime('Event Start Time', ...start)
+    if (end) setTime('Event End Time', ...end)
+    press('Save')
+    expect(
+      alerts.shown.filter((a) => a.message === 'End time shoud be greater than start time.'),
+    ).toHaveLength(alert ? 1 : 0)
+    for (const text of lines) expect(screen.getByText(text)).toBeOnTheScreen()
+  })
+
+  test('the caseworker ID drops a hyphen or a letter at once and needs 11 digits', async () => {
+    await openForm(['caseworker_employeeid'])
+    const field = () => screen.getByLabelText('Caseworker employee ID')
+    fireEvent.changeText(field(), '12-3a4')
+    expect(field().props.value).toBe('1234')
+    type('Caseworker employee ID', '1234567890')
+    press('Save')
+    expect(screen.getByText('Min length should be 11 characters')).toBeOnTheScreen()
+    type('Caseworker employee ID', '12345678901')
+    press('Save')
+    expect(screen.queryByText('Min length should be 11 characters')).toBeNull()
+  })
+
+  test.each([
+    ['0', true],
+    ['-2', true],
+    ['0.5', false],
+    ['2 hours', false],
+  ])('total hours "%s" fails: %s', async (hours, fails) => {
+    await openForm(['requested_hours'])
+    type('Total Hours Requested', hours)
+    press('Save')
+    expect(screen.queryByText('Should be greater than 0') !== null).toBe(fails)
+  })
+
+  test('a zip code of blanks passes; the venue shows its own fields', async () => {
+    await openForm()
+    chooseVenue('phone')
+    expect(screen.queryByLabelText('Meeting Details')).toBeNull()
+    type('Meeting Location Zipcode', '   ')
+    press('Save')
+    expect(screen.getAllByText('Required')).toHaveLength(1)
+    chooseVenue('online')
+    expect(screen.queryByLabelText('Meeting Phone Number')).toBeNull()
+    expect(screen.getByLabelText('Meeting Details')).toBeOnTheScreen()
+    chooseVenue('onsite')
+    expect(screen.getByRole('button', { name: 'Choose Location' })).toBeOnTheScreen()
+    expect(screen.queryByLabelText('Meeting Location Zipcode')).toBeNull()
+  })
+})
+
+describe('the time fields', () => {
+  test('the dialog opens at 12:14 pm and confirming it shows that time', async () => {
+    await openForm()
+    press('Event Start Time')
+    const dialog = dialogOf('Event Start Time')
+    expect([dialog.props.hours, dialog.props.minutes]).toEqual([12, 14])
+    fireEvent.press(screen.getByText('Confirm'))
+    expect(screen.getByRole('button', { name: 'Event Start Time' })).toHaveAccessibilityValue({
+      text: '12:14 pm',
+    })
+  })
+
+  test.each([
+    [13, 5, ['01', '05', 'pm']],
+    [0, 30, ['12', '30', 'am']],
+    [12, 14, ['12', '14', 'pm']],
+  ])('%i:%i is sent as %j', async (h, m, [hh, mm, a]) => {
+    await openForm()
+    await acceptAny()
+    fillOnSite()
+    setTime('Event Start Time', h, m)
+    setTime('Event End Time', 23, 59)
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    expect(await sent()).toMatchObject({ event_start_hr: hh, event_start_min: mm, am_pm: a })
+  })
+})
+
+describe('the booking sent', () => {
+  test('an on-site 09:00 to 10:30 booking, field by field', async () => {
+    await openForm()
+    await acceptAny()
+    fillOnSite()
+    type('Customer Note', 'Ring twice')
+    chooseIn('Gender', 'Female')
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    const fields = await local.server.lastFields(CREATE)
+    expect(fields.filter(([k]) => k !== 'access_token')).toEqual([
+      ['event_type', 'language'],
+      ['event_schedule_type', 'onsite'],
+      ['location_id', '1'],
+      ['event_start_date', '2027-03-15'],
+      ['event_start_hr', '09'],
+      ['event_start_min', '00'],
+      ['event_end_hr', '10'],
+      ['event_end_min', '30'],
+      ['specific_customer_timezone', 'US/Pacific'],
+      ['patient_id', '2'],
+      ['am_pm', 'am'],
+      ['am_pm2', 'am'],
+      ['cust_note', 'Ring twice'],
+      ['language_id', '4'],
+      ['meeting_location_zip', ''],
+      ['meeting_phone', ''],
+      ['meeting_note', ''],
+      ['appointment_type_id', '1'],
+      ['customer_timezone', 'US/Eastern'],
+      ['interpreter_gender', 'female'],
+    ])
+  })
+
+  test('the location stays sent after switching to online', async () => {
+    await openForm()
+    await acceptAny()
+    fillOnSite()
+    chooseVenue('online')
+    type('Meeting Location Zipcode', '94110')
+    type('Meeting Details', 'https://meet.example/x')
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    expect(await sent()).toMatchObject({
+      event_schedule_type: 'online',
+      location_id: '1',
+      meeting_note: 'https://meet.example/x',
+    })
+  })
+
+  test('the extra fields shown are sent, in their checking order, and only they', async () => {
+    await openForm(['ref1', 'medical_no'])
+    await acceptAny()
+    fillOnSite()
+    type('Reference or Health Plan', 'HP-9')
+    type('Medical#', 'M-1')
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    const fields = await local.server.lastFields(CREATE)
+    expect(fields.slice(-2)).toEqual([
+      ['medical_no', 'M-1'],
+      ['ref1', 'HP-9'],
+    ])
+    expect(fields.at(-3)?.[0]).toBe('customer_timezone')
+  })
+})
+
+describe('picker results', () => {
+  test('each return to the form resets the saves and refetches its lists, in order', async () => {
+    await openForm()
+    act(() => goTo('LanguageSearch'))
+    types.length = 0
+    pick({ language_id: 4, language_name: 'Spanish' })
+    expect(types.filter((t) => !/_(SUCCESS|FAILURE)$/.test(t))).toEqual([
+      'RESET_SAVE_PATIENT',
+      'RESET_SAVE_EVENT',
+      'RESET_TIMESHEET',
+      'EVENT_PROJECT_REQUEST',
+      'CERT_LEVEL_REQUEST',
+      'RESET_SAVE_LOCATION',
+      'RESET_SAVE_PROJECT',
+      'APPOINTMENT_TYPE_REQUEST',
+    ])
+    await waitFor(() => expect(types.filter((t) => t.endsWith('_SUCCESS'))).toHaveLength(3))
+  })
+
+  test('a patient chosen after a language keeps the language', async () => {
+    await openForm()
+    pick({ language_id: 4, language_name: 'Spanish' })
+    pick({ patient_id: 2, patient_name: 'Arjun Patel' })
+    expect(screen.getByRole('button', { name: 'Choose Language' })).toHaveAccessibilityValue({
+      text: 'Spanish',
+    })
+    expect(screen.getByRole('button', { name: 'Choose Patient' })).toHaveAccessibilityValue({
+      text: 'Arjun Patel',
+    })
+  })
+
+  test('a pair with an empty half changes nothing', async () => {
+    await openForm()
+    pick({ patient_id: 2, patient_name: 'Arjun Patel' })
+    pick({ patient_id: 8, patient_name: '' })
+    expect(screen.getByRole('button', { name: 'Choose Patient' })).toHaveAccessibilityValue({
+      text: 'Arjun Patel',
+    })
+  })
+
+  test('extra fields follow the list while the form is open and keep their values', async () => {
+    const store = await openForm(['medical_no'])
+    type('Medical#', 'M-1')
+    setExtras(store, ['ref1'])
+    expect(screen.queryByLabelText('Medical#')).toBeNull()
+    expect(screen.getByLabelText('Reference or Health Plan')).toBeOnTheScreen()
+    setExtras(store, ['ref1', 'medical_no'])
+    expect(screen.getByLabelText('Medical#').props.value).toBe('M-1')
+  })
+
+  test('a project and a certification level fill their extra fields and are sent by id', async () => {
+    await openForm(RIVERSIDE)
+    fillOnSite()
+    fillRiversideExtras()
+    expect(screen.getByRole('button', { name: 'Project Name' })).toHaveAccessibilityValue({
+      text: 'Cardiology Outreach',
+    })
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    expect((await local.server.lastFields(CREATE)).slice(-4)).toEqual([
+      ['project_name_id', '1'],
+      ['department', 'Cardiology'],
+      ['certification_level_id', '1'],
+      ['cost_center', 'CC-4100'],
+    ])
+  })
+})
+
+describe('the reply', () => {
+  test('success: OK empties the form and opens the new event in the Home tab', async () => {
+    const store = await openForm(RIVERSIDE)
+    fillOnSite()
+    fillRiversideExtras()
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    expect(alerts.shown[0].message).toBe('Saved Successfully')
+    const eventId = store.getState().event.saveEventResponse
+    act(() => alerts.shown[0].buttons![0].onPress!())
+    expect(focusedTab()).toBe('HomeStack')
+    expect(routeIn('HomeStack', 'event-detail-screen')?.params).toEqual({ eventId })
+    expect(tabStack('Create Event')).toEqual(['CreateEvent'])
+    expect(routeIn('Create Event', 'CreateEvent')?.params).toMatchObject({
+      patient_id: '',
+      patient_name: '',
+    })
+    act(() => goTo('CreateEvent'))
+    expect(screen.getByRole('button', { name: 'Event Date' })).toHaveAccessibilityValue({
+      text: serverDay(new Date()),
+    })
+    for (const name of [
+      'Choose Patient',
+      'Choose Language',
+      'Event Start Time',
+      'Event End Time',
+    ]) {
+      expect(screen.getByRole('button', { name })).not.toHaveAccessibilityValue({
+        text: expect.anything(),
+      })
+    }
+    // The same patient as before counts as a new pick.
+    pick({ patient_id: 2, patient_name: 'Arjun Patel' })
+    expect(screen.getByRole('button', { name: 'Choose Patient' })).toHaveAccessibilityValue({
+      text: 'Arjun Patel',
+    })
+  })
+
+  test('a refusal shows the server text, keeps every value, and Save again sends the same fields', async () => {
+    await openForm(RIVERSIDE)
+    fillOnSite()
+    fillRiversideExtras()
+    await local.server.control('/fault', {
+      path: CREATE,
+      kind: 'status',
+      statusCode: 400,
+      msg: 'No interpreter free.',
+    })
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Error']))
+    expect(alerts.shown[0].message).toBe('No interpreter free.')
+    const first = await local.server.lastFields(CREATE)
+    act(() => alerts.shown[0].buttons![0].onPress!())
+    expect(screen.getByRole('button', { name: 'Choose Patient' })).toHaveAccessibilityValue({
+      text: 'Arjun Patel',
+    })
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Error', 'Success']))
+    expect(await local.server.lastFields(CREATE)).toEqual(first)
+  })
+
+  test('a transport failure raises both alerts and keeps the values', async () => {
+    await openForm(RIVERSIDE)
+    fillOnSite()
+    fillRiversideExtras()
+    await local.server.control('/fault', { path: CREATE, kind: 'drop' })
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toHaveLength(2))
+    // The mapping's own alert first, then the form's.
+    expect(alerts.shown.map((a) => a.title)).toEqual(['Server Error', 'Error'])
+    expect(alerts.shown[1].message).toBe('Network Error')
+    expect(screen.getByRole('button', { name: 'Choose Patient' })).toHaveAccessibilityValue({
+      text: 'Arjun Patel',
+    })
+  })
+
+  test('Save pressed again while a booking is on its way, even after a return to the form, books once', async () => {
+    await openForm(RIVERSIDE)
+    fillOnSite()
+    fillRiversideExtras()
+    await local.server.control('/fault', { path: CREATE, kind: 'delay', ms: 300 })
+    press('Save')
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
+    // Coming back from a picker resets the slice, which brings Save back.
+    act(() => goTo('PatientSearch'))
+    pick({ patient_id: 2, patient_name: 'Arjun Patel' })
+    press('Save')
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    expect(await bookings()).toBe(1)
+  })
+})

@@ -1,0 +1,159 @@
+import {
+  bookingArgument,
+  type BookingForm,
+  digitsOnly,
+  emptyForm,
+  EXTRA_FIELDS,
+  EXTRA_ORDER,
+  pickTime,
+  shownExtras,
+  timeParts,
+  validate,
+} from './bookingRules'
+
+const NOW = new Date(2027, 2, 10, 8, 0)
+const at = (h: number, m: number) => pickTime(h, m, NOW)
+
+/** A form that passes every rule: on-site, 09:00 to 10:30. */
+const valid = (patch: Partial<BookingForm> = {}): BookingForm => ({
+  ...emptyForm(NOW),
+  venue: 'onsite',
+  location_id: 11,
+  location_name: 'Main Clinic',
+  eventDate: '2027-03-15',
+  start: at(9, 0),
+  end: at(10, 30),
+  appointment_type_id: 3,
+  patient_id: 7,
+  language_id: 4,
+  customer_timezone: 'US/Eastern',
+  ...patch,
+})
+
+const NONE = shownExtras([])
+
+describe('the extra-field table', () => {
+  test('knows the 28 keys once each, in both orders', () => {
+    const keys = EXTRA_FIELDS.map((f) => f.key)
+    expect(new Set(keys).size).toBe(28)
+    expect([...keys].sort()).toEqual([...EXTRA_ORDER].sort())
+  })
+
+  test('shows only known keys, in its own order, whatever the server lists', () => {
+    expect([...shownExtras(['ref1', 'nonsense', 'medical_no'])]).toEqual(['medical_no', 'ref1'])
+  })
+})
+
+describe('the rules', () => {
+  test('an untouched form fails the eight always-rules and each shown extra field', () => {
+    const r = validate(emptyForm(NOW), shownExtras(['ref1', 'mental_prog']))
+    expect(r.errors).toEqual({
+      patient_id: 'Patient is required.',
+      language_id: 'Language is required.',
+      venue: 'Schedule Type is required.',
+      appointment_type_id: 'Appointment type is required',
+      customer_timezone: 'Timezone is required',
+      eventDate: 'Event Date is required.',
+      start: 'Event Start Time is required.',
+      end: 'Event End Time is required.',
+      ref1: 'Required.',
+      mental_prog: 'Required.',
+    })
+    expect(r.endBeforeStart).toBe(false)
+    expect(r.valid).toBe(false)
+  })
+
+  test('a full form passes', () => {
+    expect(validate(valid(), NONE)).toEqual({ errors: {}, endBeforeStart: false, valid: true })
+  })
+
+  // prettier-ignore
+  test.each<[string, Partial<BookingForm>, Record<string, string>]>([
+    ['online without details or zip', { venue: 'online' }, { meeting_note: 'Required', meeting_location_zip: 'Required' }],
+    ['phone without zip or phone', { venue: 'phone' }, { meeting_location_zip: 'Required', meeting_phone: 'Required' }],
+    ['on-site without a location', { location_id: '' }, { location_id: 'Location is required.' }],
+    ['online with a zip of blanks', { venue: 'online', meeting_note: 'x', meeting_location_zip: '   ' }, {}],
+    ['phone with both filled', { venue: 'phone', meeting_phone: '5', meeting_location_zip: '9' }, {}],
+    ['a location is not asked for online', { venue: 'online', location_id: '', meeting_note: 'x', meeting_location_zip: '1' }, {}],
+  ])('%s', (_, patch, errors) => {
+    expect(validate(valid(patch), NONE).errors).toEqual(errors)
+  })
+
+  test.each<[string, string, string | undefined]>([
+    ['caseworker_employeeid', '', 'Required.'],
+    ['caseworker_employeeid', '1234567890', 'Min length should be 11 characters'],
+    ['caseworker_employeeid', '12345678901', undefined],
+    ['requested_hours', '', 'Required.'],
+    ['requested_hours', '0', 'Should be greater than 0'],
+    ['requested_hours', '-2', 'Should be greater than 0'],
+    ['requested_hours', 'about 2', 'Should be greater than 0'],
+    ['requested_hours', '0.5', undefined],
+    ['requested_hours', '2 hours', undefined],
+    ['ref1', ' ', undefined],
+  ])('%s "%s" gives %s', (key, value, error) => {
+    const r = validate(valid({ extras: { [key]: value } }), shownExtras([key]))
+    expect(r.errors[key]).toBe(error)
+  })
+
+  test('a hidden extra field is not checked', () => {
+    expect(validate(valid({ extras: { requested_hours: '0' } }), NONE).valid).toBe(true)
+  })
+
+  test.each<[string, ReturnType<typeof at>, ReturnType<typeof at>, boolean]>([
+    ['03:00 pm to 02:00 pm', at(15, 0), at(14, 0), true],
+    ['equal times', at(15, 0), at(15, 0), false],
+    ['an end at 12:00 am', at(9, 0), at(0, 0), true],
+  ])('time order: %s', (_, start, end, alert) => {
+    const r = validate(valid({ start, end }), NONE)
+    expect(r.endBeforeStart).toBe(alert)
+    expect(r.errors).toEqual({})
+    expect(r.valid).toBe(!alert)
+  })
+
+  test('a start picked later than the unpicked end raises both the alert and the error line', () => {
+    const r = validate(valid({ start: at(23, 0), end: { at: NOW, text: '' } }), NONE)
+    expect(r.endBeforeStart).toBe(true)
+    expect(r.errors).toEqual({ end: 'Event End Time is required.' })
+  })
+})
+
+describe('the times', () => {
+  test.each([
+    [13, 5, '01:05 pm', { hh: '01', mm: '05', a: 'pm' }],
+    [0, 30, '12:30 am', { hh: '12', mm: '30', a: 'am' }],
+    [12, 14, '12:14 pm', { hh: '12', mm: '14', a: 'pm' }],
+    [9, 5, '09:05 am', { hh: '09', mm: '05', a: 'am' }],
+    [24, 70, '11:59 pm', { hh: '11', mm: '59', a: 'pm' }],
+  ])('%i:%i shows %s', (h, m, text, parts) => {
+    const t = pickTime(h, m, NOW)
+    expect(t.text).toBe(text)
+    expect(timeParts(t.at)).toEqual(parts)
+    expect(t.at.getDate()).toBe(NOW.getDate())
+  })
+
+  test.each([
+    ['12-34a5', '12345'],
+    ['  9 9', '99'],
+    ['', ''],
+  ])('the caseworker ID keeps only the digits of "%s"', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept)
+  })
+})
+
+describe('the argument object', () => {
+  test('holds the extra fields shown, in checking order, untrimmed', () => {
+    const arg = bookingArgument(
+      valid({ extras: { ref1: ' plan ', medical_no: 'M-1', dr_name: 'hidden' } }),
+      shownExtras(['ref1', 'medical_no']),
+    )
+    expect(Object.entries(arg.extra_fields!)).toEqual([
+      ['medical_no', 'M-1'],
+      ['ref1', ' plan '],
+    ])
+  })
+
+  test('sends the cost centres in checking order, not screen order', () => {
+    const arg = bookingArgument(valid(), shownExtras(['cost_center', 'cost_center_c']))
+    expect(Object.keys(arg.extra_fields!)).toEqual(['cost_center_c', 'cost_center'])
+  })
+})
