@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
 
-export function AppointmentTypeSearchScreen() {
-  return <PlaceholderScreen title="Choose Appointment Type" />
+type Props = EventStackScreenProps<'AppointmentTypeSearch'>
+
+export function AppointmentTypeSearchScreen(_: Props) {
+  return <SearchPickList member="AppointmentTypeSearch" goTo={goTo} />
 }

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
 
-export function CertificateSearchScreen() {
-  return <PlaceholderScreen title="Choose Certification Level" />
+type Props = EventStackScreenProps<'CertificateSearch'>
+
+export function CertificateSearchScreen(_: Props) {
+  return <SearchPickList member="CertificateSearch" goTo={goTo} />
 }

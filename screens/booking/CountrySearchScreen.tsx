@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
 
-export function CountrySearchScreen() {
-  return <PlaceholderScreen title="Choose Country" />
+type Props = EventStackScreenProps<'CountrySearch'>
+
+export function CountrySearchScreen({ route }: Props) {
+  return <SearchPickList member="CountrySearch" params={route.params} goTo={goTo} />
 }

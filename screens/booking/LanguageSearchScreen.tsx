@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
 
-export function LanguageSearchScreen() {
-  return <PlaceholderScreen title="Choose Language" />
+type Props = EventStackScreenProps<'LanguageSearch'>
+
+export function LanguageSearchScreen(_: Props) {
+  return <SearchPickList member="LanguageSearch" goTo={goTo} />
 }

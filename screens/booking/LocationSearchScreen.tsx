@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
 
-export function LocationSearchScreen() {
-  return <PlaceholderScreen title="Choose Location" />
+type Props = EventStackScreenProps<'LocationSearch'>
+
+export function LocationSearchScreen(_: Props) {
+  return <SearchPickList member="LocationSearch" goTo={goTo} />
 }

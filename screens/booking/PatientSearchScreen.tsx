@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
 
-export function PatientSearchScreen() {
-  return <PlaceholderScreen title="Choose Patient" />
+type Props = EventStackScreenProps<'PatientSearch'>
+
+export function PatientSearchScreen(_: Props) {
+  return <SearchPickList member="PatientSearch" goTo={goTo} />
 }

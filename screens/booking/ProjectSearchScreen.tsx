@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
 
-export function ProjectSearchScreen() {
-  return <PlaceholderScreen title="Choose Project" />
+type Props = EventStackScreenProps<'ProjectSearch'>
+
+export function ProjectSearchScreen(_: Props) {
+  return <SearchPickList member="ProjectSearch" goTo={goTo} />
 }

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen'
+import { goTo } from '@/app/navigation/goTo'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
 
-export function StateSearchScreen() {
-  return <PlaceholderScreen title="Choose State" />
+type Props = EventStackScreenProps<'StateSearch'>
+
+export function StateSearchScreen({ route }: Props) {
+  return <SearchPickList member="StateSearch" params={route.params} goTo={goTo} />
 }

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test'
+
+import { signIn } from './app'
+import { expect, test } from './fixtures'
+
+// A stack keeps the screens below the top one in the page: only what is shown counts.
+const visible = (p: Page, text: string) =>
+  p.getByText(text, { exact: true }).filter({ visible: true })
+const rows = (p: Page) => p.getByTestId('pick-row').filter({ visible: true })
+const names = (p: Page) => rows(p).evaluateAll((els) => els.map((el) => el.textContent ?? ''))
+const searchBar = (p: Page) => p.getByPlaceholder('Search').filter({ visible: true })
+const pathOf = (p: Page) => new URL(p.url()).pathname
+
+/** Signs in, then opens an address of the booking tab as a fresh load of the page. */
+async function openAt(p: Page, appUrl: string, address: string) {
+  await signIn(p)
+  await p.goto(`${appUrl}${address}`)
+}
+
+test.describe('search-and-pick screens', () => {
+  test('the project picker narrows as typed, blanks included, and says when nothing is left', async ({
+    page,
+    builds,
+  }) => {
+    await openAt(page, builds.appUrl, '/book/project')
+    await expect(visible(page, 'Choose Project')).toBeVisible({ timeout: 15_000 })
+    await expect(rows(page)).toHaveCount(3)
+    await expect(page.getByRole('button', { name: 'Add New Project' })).toBeVisible()
+
+    await searchBar(page).pressSequentially('EDU')
+    expect(await names(page)).toEqual(['Diabetes Education'])
+    await searchBar(page).fill('cardiology ')
+    expect(await names(page)).toEqual(['Cardiology Outreach'])
+    await searchBar(page).fill('outreach ')
+    await expect(visible(page, 'No Project found')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    await searchBar(page).fill('')
+    await expect(rows(page)).toHaveCount(3)
+
+    // A tap while the bar holds the focus picks at once and returns to the form.
+    await searchBar(page).fill('mat')
+    await page.getByRole('button', { name: 'Maternity Program' }).click()
+    await expect(visible(page, 'Choose Project')).toHaveCount(0)
+    await expect.poll(() => pathOf(page)).toBe('/book')
+  })
+
+  test('the state picker lists the passed country and returns to the form that opened it', async ({
+    page,
+    builds,
+  }) => {
+    await openAt(page, builds.appUrl, '/book/state?screen_name=CreateLocation&country_id=38')
+    await expect(visible(page, 'Choose State')).toBeVisible({ timeout: 15_000 })
+    await expect(rows(page)).toHaveCount(4)
+    expect(await names(page)).toEqual(['Alberta', 'British Columbia', 'Ontario', 'Quebec'])
+    await searchBar(page).pressSequentially('zz')
+    await expect(visible(page, 'No Search Found')).toBeVisible()
+    await searchBar(page).fill('ON')
+    await page.getByRole('button', { name: 'Ontario' }).click()
+    await expect(visible(page, 'Choose State')).toHaveCount(0)
+    await expect(visible(page, 'Create New Location')).toBeVisible()
+    await expect.poll(() => pathOf(page)).toBe('/book/location/new')
+  })
+
+  test('the certification-level picker says when nothing matches', async ({ page, builds }) => {
+    await openAt(page, builds.appUrl, '/book/certification-level')
+    await expect(visible(page, 'Choose Certification Level')).toBeVisible({ timeout: 15_000 })
+    await expect(rows(page)).toHaveCount(4)
+    await searchBar(page).pressSequentially('court')
+    expect(await names(page)).toEqual(['Certified Court Interpreter'])
+    await searchBar(page).fill('nothing like it')
+    await expect(visible(page, 'No Certification Level found')).toBeVisible()
+    await expect(page.getByRole('button', { name: /^Add New/ })).toHaveCount(0)
+  })
+})
