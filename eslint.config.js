@@ -73,6 +73,7 @@ module.exports = defineConfig([
       'e2e/.artifacts/*',
       'devserver/data/*',
       '.stryker-tmp/*',
+      'bench/.build/*',
       'reports/*',
     ],
   },

@@ -1,6 +1,7 @@
 // Test hooks: the log of requests received and the faults to inject into the next replies.
 
 import type { Field } from './form'
+import type { BulkFilter } from './store'
 
 export interface LoggedRequest {
   method: string
@@ -123,7 +124,8 @@ export function parseFault(input: unknown): { path: string; fault: Fault; times:
       msg:
         (o.msg as string | undefined) ??
         (kind === 'http' ? `Simulated HTTP ${status}` : 'Simulated failure'),
-      ms: (o.ms as number | undefined) ?? 1000,
+      // A delay waits a second unless told; a whole reply comes at once unless told.
+      ms: (o.ms as number | undefined) ?? (kind === 'reply' ? 0 : 1000),
       ...(kind === 'reply' ? { body: o.body } : {}),
     },
   }
@@ -138,4 +140,27 @@ export function parseAgeSession(input: unknown): { token?: string; hours: number
   if (o.token !== undefined && (typeof o.token !== 'string' || o.token === ''))
     return 'token must be a non-empty string when given'
   return o.token === undefined ? { hours: o.hours } : { token: o.token, hours: o.hours }
+}
+
+/** The most events one bulk-events call adds. */
+export const BULK_EVENTS_MAX = 50_000
+export const BULK_FILTERS: readonly BulkFilter[] = ['today', 'past', 'future']
+
+export interface BulkEvents {
+  username: string
+  filter: BulkFilter
+  count: number
+}
+
+/** Checks a bulk-events request: `count` generated events of `username`'s, in `filter`'s range. */
+export function parseBulkEvents(input: unknown): BulkEvents | string {
+  if (typeof input !== 'object' || input === null) return 'body must be a JSON object'
+  const o = input as Record<string, unknown>
+  if (typeof o.username !== 'string' || o.username === '')
+    return 'username must be a non-empty string'
+  if (!BULK_FILTERS.includes(o.filter as BulkFilter))
+    return `filter must be one of ${BULK_FILTERS.join(', ')}`
+  if (!isInt(o.count, 1, BULK_EVENTS_MAX))
+    return `count must be a whole number from 1 to ${BULK_EVENTS_MAX}`
+  return { username: o.username, filter: o.filter as BulkFilter, count: o.count }
 }

@@ -2,7 +2,7 @@
 
 import { create as createAxios } from 'axios'
 
-import type { Fault, FaultKind, LoggedRequest } from './control'
+import type { BulkEvents, Fault, FaultKind, LoggedRequest } from './control'
 import type { Field } from './form'
 
 type Settings<K extends FaultKind, S extends keyof Fault = never> = { kind: K } & Partial<
@@ -15,7 +15,7 @@ export type FaultSpec = (
   | Settings<'status', 'statusCode' | 'msg'>
   | Settings<'delay', 'ms'>
   | Settings<'drop' | 'notjson'>
-  | (Settings<'reply'> & { body: unknown })
+  | (Settings<'reply', 'ms'> & { body: unknown })
 ) & {
   /** How many replies in a row, default 1. */
   times?: number
@@ -34,6 +34,11 @@ export interface ControlClient {
    * `hours` back; a token the server does not know is refused.
    */
   ageSession(age: { hours: number; token?: string }): Promise<void>
+  /**
+   * Adds `count` generated events of `username`'s, all in `filter`'s range (up to 50,000 a call);
+   * `reset` removes them. Resolves to the number added.
+   */
+  bulkEvents(bulk: BulkEvents): Promise<number>
   /** API requests received since the log was last cleared, oldest first. */
   log(): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
@@ -72,6 +77,7 @@ export function controlClient(baseUrl: string): ControlClient {
     fault: (f) => post('/fault', f),
     clearFaults: () => post('/clear-faults'),
     ageSession: (age) => post('/age-session', age),
+    bulkEvents: async (bulk) => (await call<{ added: number }>('post', '/bulk-events', bulk)).added,
     log,
     clearLog: () => post('/clear-log'),
     async lastFields(path) {

@@ -13,7 +13,14 @@ import { referenceRoutes } from './api/reference'
 import type { Route } from './api/route'
 import { sessionRoutes } from './api/session'
 import { parseFields, readBody } from './body'
-import { type Fault, FaultBook, parseAgeSession, parseFault, RequestLog } from './control'
+import {
+  type Fault,
+  FaultBook,
+  parseAgeSession,
+  parseBulkEvents,
+  parseFault,
+  RequestLog,
+} from './control'
 import { type Db, openDatabase, resetToSeed } from './db'
 import { type Field, Form, Refusal } from './form'
 import { serveStaticFile } from './static'
@@ -184,6 +191,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
       case 'status':
         return json(c, { status_code: fault.statusCode, msg: fault.msg }, 200)
       case 'reply':
+        if (fault.ms > 0) await sleep(fault.ms)
         return c.body(JSON.stringify(fault.body), 200, { 'content-type': 'application/json' })
       case 'notjson':
         return c.html('<html><body><h1>Bad Gateway</h1></body></html>', 200)
@@ -201,7 +209,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
 
   if (opts.control) {
     app.use('/__control/*', async (c, next) => refuseForeignControl(c) ?? next())
-    app.route('/__control', controlApp(requestLog, faults, reset, store))
+    app.route('/__control', controlApp(requestLog, faults, reset, store, clock))
   }
 
   for (const route of ROUTES) {
@@ -289,6 +297,7 @@ function controlApp(
   faults: FaultBook,
   reset: () => void,
   store: Store,
+  clock: () => Date,
 ): Hono<AppEnv> {
   const control = new Hono<AppEnv>()
   control.post('/reset', (c) => {
@@ -316,6 +325,16 @@ function controlApp(
     if (parsed.token !== undefined && aged === 0)
       return c.json({ ok: false, error: 'no session has this token' }, 404)
     return c.json({ ok: true, aged })
+  })
+  control.post('/bulk-events', async (c) => {
+    const body = await readJson(c)
+    if (body instanceof Response) return body
+    const parsed = parseBulkEvents(body.value)
+    if (typeof parsed === 'string') return c.json({ ok: false, error: parsed }, 400)
+    const account = store.accountByUsername(parsed.username)
+    if (!account) return c.json({ ok: false, error: 'no account has this username' }, 404)
+    const added = store.addBulkEvents(account.id, parsed.filter, parsed.count, clock())
+    return c.json({ ok: true, added })
   })
   control.get('/log', (c) => c.json(requestLog.list()))
   control.post('/clear-log', (c) => {

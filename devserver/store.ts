@@ -1,7 +1,9 @@
 // Data access. Every query takes its values as bound parameters; customer-owned rows are
 // always looked up together with the owning account, so one customer never reaches another's.
 
+import { VENUE_LABELS } from './catalog'
 import type { Db } from './db'
+import { addDays } from './format'
 import { type PasswordHash, tokenDigest } from './security'
 
 export interface Account {
@@ -129,6 +131,26 @@ export interface JobRow {
 }
 
 export type DateFilter = 'today' | 'past' | 'future' | ''
+/** The filters that a generated event can be made to fall in. */
+export type BulkFilter = Exclude<DateFilter, ''>
+
+// Generated events spread over up to ten years back or two years ahead, a few a day.
+const BULK_SPAN_DAYS = { past: 3650, future: 730, today: 1 } as const
+const BULK_STATES = ['unapproved', 'draft', 'scheduled', 'approved', 'completed', 'cancelled']
+const BULK_VENUES = Object.keys(VENUE_LABELS)
+const BULK_TIMEZONES = ['US/Pacific', 'US/Mountain', 'US/Central', 'US/Eastern']
+
+/** A fixed scramble of n, so generated rows vary without a random source. */
+function mix(n: number): number {
+  let h = Math.imul(n ^ 0x5bd1e995, 0x9e3779b1)
+  h ^= h >>> 15
+  h = Math.imul(h, 0x85ebca6b)
+  return (h ^ (h >>> 13)) >>> 0
+}
+
+function hhmm(minutes: number): string {
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
+}
 
 const EVENT_SELECT = `
   SELECT e.*, lang.name AS language_name, p.name AS patient_first, p.last_name AS patient_last,
@@ -183,6 +205,13 @@ export class Store {
         password: { salt: row.password_salt, hash: row.password_hash },
       }
     )
+  }
+
+  accountByUsername(username: string): Account | undefined {
+    const row = this.db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as
+      | AccountRow
+      | undefined
+    return row && toAccount(row)
   }
 
   accountByEmail(email: string): Account | undefined {
@@ -491,6 +520,63 @@ export class Store {
       )
       e.extras.forEach(([key, value], i) => extra.run(id, i, key, value))
       return id
+    })()
+  }
+
+  /**
+   * Adds `count` generated events of the customer, all dated inside `filter`'s range, in one
+   * transaction; a reset removes them with the rest. Five-digit event numbers, languages, venues,
+   * states, times and time zones vary, so a search narrows them as it would real ones.
+   */
+  addBulkEvents(accountId: number, filter: BulkFilter, count: number, now: Date): number {
+    const ids = (sql: string) =>
+      (this.db.prepare(sql).all(accountId) as { id: number }[]).map((r) => r.id)
+    const patients = ids('SELECT id FROM patients WHERE account_id = ? ORDER BY id')
+    const locations = ids('SELECT id FROM locations WHERE account_id = ? ORDER BY id')
+    const languages = (
+      this.db.prepare('SELECT id FROM languages ORDER BY id').all() as { id: number }[]
+    ).map((r) => r.id)
+    const span = Math.min(BULK_SPAN_DAYS[filter], count)
+    const insert = this.db.prepare(
+      `INSERT INTO events (id, account_id, name, event_type, schedule_type, location_id, start_date, start_time,
+         end_date, end_time, customer_timezone, specific_timezone, patient_id, language_id, appointment_type_id,
+         cust_note, meeting_zip, meeting_phone, meeting_note, interpreter_gender, state, interpreter_note,
+         invoice_number, check_no, ch_amount)
+       VALUES (?, ?, ?, 'language', ?, ?, ?, ?, ?, ?, ?, 'US/Pacific', ?, ?, 1, '', ?, ?, ?, '', ?, '', '', '', '')`,
+    )
+    return this.db.transaction(() => {
+      const last = this.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM events').get() as {
+        n: number
+      }
+      for (let i = 0; i < count; i++) {
+        const id = last.n + 1 + i
+        const h = mix(id)
+        const step = Math.floor((i * span) / count)
+        const day = addDays(now, filter === 'past' ? -1 - step : filter === 'future' ? 1 + step : 0)
+        // 08:00 to 17:30 on the half hour, lasting half an hour to two hours.
+        const start = 8 * 60 + (h % 20) * 30
+        const venue = locations.length ? BULK_VENUES[(h >>> 5) % BULK_VENUES.length] : 'phone'
+        insert.run(
+          id,
+          accountId,
+          // 7919 is prime to 90000, so 90000 ids in a row get distinct numbers.
+          String(10000 + ((id * 7919) % 90000)),
+          venue,
+          venue === 'onsite' ? locations[(h >>> 8) % locations.length] : null,
+          day,
+          hhmm(start),
+          day,
+          hhmm(start + 30 * (1 + ((h >>> 11) % 4))),
+          BULK_TIMEZONES[(h >>> 13) % BULK_TIMEZONES.length],
+          patients.length ? patients[(h >>> 16) % patients.length] : 0,
+          languages[(h >>> 19) % languages.length],
+          venue === 'onsite' ? '' : '95814',
+          venue === 'phone' ? `(555) 010-${String(id % 10000).padStart(4, '0')}` : '',
+          venue === 'online' ? `https://meet.example/room-${id}` : '',
+          BULK_STATES[(h >>> 23) % BULK_STATES.length],
+        )
+      }
+      return count
     })()
   }
 

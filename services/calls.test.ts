@@ -14,7 +14,7 @@ import {
   savePatient,
   saveProject,
 } from './booking'
-import { cancelEvent, getEventCount, getEventDetails, getEvents } from './events'
+import { cancelEvent, getEventCount, getEventDetails, getEvents, searchEvents } from './events'
 import {
   getJobDetails,
   getJobEvents,
@@ -463,4 +463,25 @@ describe('the three lists share one events list', () => {
     expect(alerts.shown).toEqual([])
     expect(debugLines.some((l) => l.includes('dropped the "today" event list'))).toBe(true)
   }) // prettier-ignore
+})
+
+describe('getEvents', () => {
+  const PATH = '/api/customer/get/events'
+  it.each([
+    // a body 401 signs out, and the sign-out empties the slice
+    ['a body 401 signs out', { kind: 'status', statusCode: 401 }, ['EVENT_REQUEST', 'SET_LOGIN'], ''],
+    ['a body 500 stores msg, empties the list and shows nothing', { kind: 'status', statusCode: 500, msg: 'Database busy' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Database busy'],
+  ])('%s', async (_n, fault, expected, error) => {
+    await local.server.control('/fault', { path: PATH, ...fault })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(getEvents('today'))
+    await settle()
+    expect(types).toEqual(expected)
+    expect(store.getState().event).toMatchObject({ events: [], eventError: error })
+    expect(alerts.shown).toEqual([])
+  }) // prettier-ignore
+
+  it('searchEvents is the plain search action', () => {
+    expect(searchEvents('12')).toEqual({ type: 'SEARCH_EVENTS', payload: '12' })
+  })
 })

@@ -81,6 +81,14 @@ describe('loginUser', () => {
     expect(await registrations()).toBe(1)
   })
 
+  it('a reply without a name signs in as "John Doe" and saves the empty name', async () => {
+    await local.server.control('/fault', { path: '/api/auth/token', kind: 'reply', body: { status_code: 200, oauth_access_token: 'tok-nameless' } })
+    const { store } = recordingStore()
+    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, authName: 'John Doe' })
+    expect(secureStore.data.get('name')).toBe('')
+  }) // prettier-ignore
+
   it('registers the text "null" when no push token is cached', async () => {
     const { store } = recordingStore()
     await store.dispatch(loginUser('lakeview', 'lakeview-demo'))
@@ -210,6 +218,18 @@ describe('two sign-ins on one phone', () => {
     expect((await local.server.lastFields(DEVICE))[0]).toEqual(['access_token', auth.authToken])
     expect(debugLines.some((l) => l.includes('a later attempt overtook this one'))).toBe(true)
   })
+
+  it('a late reply without a token to the earlier attempt raises no alert', async () => {
+    await local.server.control('/fault', { path: TOKEN_PATH, kind: 'reply', ms: 400, body: { status_code: 403, msg: 'Account locked' } })
+    const { store, timeline } = recordingStore()
+    const first = store.dispatch(loginUser('riverside', 'riverside-demo'))
+    await arrived(1)
+    await store.dispatch(loginUser('lakeview', 'lakeview-demo'))
+    const afterB = [...timeline]
+    await first
+    expect(timeline).toEqual(afterB)
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, authName: 'Lakeview Agency', loginError: '' })
+  }) // prettier-ignore
 
   it('a later attempt’s refusal still drops the earlier one’s late success', async () => {
     await local.server.control('/fault', { path: TOKEN_PATH, kind: 'delay', ms: 400 })

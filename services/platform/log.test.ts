@@ -31,6 +31,12 @@ describe('registered secrets', () => {
     forgetSecret('ab')
   })
 
+  it('masks a value of four characters, the shortest it takes', () => {
+    addSecret('abcd')
+    expect(mask('x abcd y')).toBe('x *** y')
+    forgetSecret('abcd')
+  })
+
   it('shows a value again once it is forgotten', () => {
     addSecret('tok-forgotten')
     forgetSecret('tok-forgotten')

@@ -1,0 +1,404 @@
+// The event lists with 10,000 entries against the same lists with 15: rows mounted, the time
+// from the dashboard tile to the first rows, and the past list's search keystroke by keystroke.
+import type { Page } from 'playwright-core'
+
+import { DEMO_ACCOUNTS } from '../devserver/seed'
+import type { BulkFilter } from '../devserver/store'
+import { type BenchContext, type Figure, median, percentile, type Topic } from './harness'
+import { browser, networkQuiet, signedInPage, type WebApp, webApp } from './web'
+
+const BIG = 10_000
+const SMALL = 15
+/** Opens of the past list per size; the first of each is a warm-up and not counted. */
+const OPENS = 8
+const KEYSTROKES = 50
+const ROW = '[data-testid="event-row"]'
+/** The staging build signs in with the first demo account; the lists are its lists. */
+const ACCOUNT = DEMO_ACCOUNTS[0]
+const TILES: Record<BulkFilter, string> = {
+  today: "Today's Events",
+  past: 'Past Events',
+  future: 'Future Events',
+}
+
+/**
+ * What the page records for the bench (installed before the app loads). Times are
+ * `performance.now()` in the page, so they hold script and rendering work only, not the bench's
+ * own round trips to the browser.
+ *
+ * - A tap: from the `pointerup` that ends it (seen first, in the capture phase of the window) to
+ *   the first animation frame after an event row is in the DOM, that is the frame that draws it.
+ * - A keystroke: from its `keydown` (capture phase, before any of the app's handlers) to the
+ *   later of the last DOM change that follows it and the end of the task that handled its
+ *   `input` event (a message posted from that event runs right after the task). The DOM change
+ *   covers rows that the list fills in later tasks; the task end covers a keystroke that leaves
+ *   the rows as they were. The bench waits for the page to be quiet before reading the figure.
+ *   So it counts script work and any layout that script forces, not the paint that follows.
+ * - Rows mounted: the most event rows in the DOM at any DOM change while counting is on, so a
+ *   row mounted for a moment counts too.
+ */
+interface Probe {
+  lastMutation: number
+  open: { t0: number; rowDom: number; rowFrame: number } | null
+  key: { t0: number; taskEnd: number } | null
+  /** While set, the most event rows in the DOM at any change, however briefly. */
+  rows: { most: number } | null
+}
+
+declare global {
+  interface Window {
+    __bench: Probe
+  }
+}
+// Defined only in the probe's own script, ahead of it (see PROBE).
+declare const ROW_SELECTOR: string
+
+function installProbe() {
+  const probe: Probe = { lastMutation: 0, open: null, key: null, rows: null }
+  window.__bench = probe
+  new MutationObserver(() => {
+    const now = performance.now()
+    probe.lastMutation = now
+    if (probe.rows)
+      probe.rows.most = Math.max(probe.rows.most, document.querySelectorAll(ROW_SELECTOR).length)
+    const open = probe.open
+    if (open && open.t0 > 0 && open.rowDom === 0 && document.querySelector(ROW_SELECTOR)) {
+      open.rowDom = now
+      requestAnimationFrame(() => {
+        open.rowFrame = performance.now()
+      })
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  window.addEventListener(
+    'pointerup',
+    () => {
+      if (probe.open && probe.open.t0 === 0) probe.open.t0 = performance.now()
+    },
+    true,
+  )
+  window.addEventListener(
+    'keydown',
+    () => {
+      if (probe.key && probe.key.t0 === 0) probe.key.t0 = performance.now()
+    },
+    true,
+  )
+  window.addEventListener(
+    'input',
+    () => {
+      const key = probe.key
+      if (!key) return
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        key.taskEnd = performance.now()
+      }
+      channel.port2.postMessage(null)
+    },
+    true,
+  )
+}
+// The probe runs in the page, which sees none of this module: the selector goes in as text.
+const PROBE = `const ROW_SELECTOR = ${JSON.stringify(ROW)};(${installProbe.toString()})()`
+
+/** The customer's list for `filter` at `size` entries: the seed's, topped up with generated ones. */
+async function setListSize(app: WebApp, filter: BulkFilter, size: number) {
+  await app.control.reset()
+  const have = await listSize(app, filter)
+  if (size < have) throw new Error(`the seed has ${have} ${filter} events, more than ${size}`)
+  if (size > have)
+    await app.control.bulkEvents({ username: ACCOUNT.username, filter, count: size - have })
+}
+
+async function listSize(app: WebApp, filter: BulkFilter): Promise<number> {
+  const post = async (path: string, fields: Record<string, string>) => {
+    const body = new FormData()
+    for (const [k, v] of Object.entries(fields)) body.append(k, v)
+    return (await fetch(app.url + path, { method: 'POST', body })).json()
+  }
+  const { oauth_access_token } = await post('/api/auth/token', {
+    username: ACCOUNT.username,
+    password: ACCOUNT.password,
+  })
+  const reply = await post('/api/customer/get/events', {
+    access_token: oauth_access_token,
+    date_filter: filter,
+  })
+  return reply.events.length
+}
+
+/** Waits until nothing in the page has changed for `ms`. */
+const domQuiet = (page: Page, ms = 300) =>
+  page.waitForFunction((quiet) => performance.now() - window.__bench.lastMutation > quiet, ms, {
+    polling: 25,
+    timeout: 60_000,
+  })
+
+interface Open {
+  /** Tap to the frame that draws the first rows. */
+  shown: number
+  /** Tap to the list's request going out. */
+  beforeRequest: number
+  /** The request until its first byte back: the server's work. */
+  server: number
+  /** The reply's bytes arriving. */
+  transfer: number
+  /** The last byte to the frame that draws the rows: reading, checking, storing, rendering. */
+  afterReply: number
+  /** `shown` less `server`: the app's own share, as the local server stands in for the real one. */
+  app: number
+  /** The most rows in the DOM from the tap until the list is still. */
+  rows: number
+}
+
+/** Taps a dashboard tile and times the list until its first rows are drawn. */
+async function openList(page: Page, filter: BulkFilter, quiet: () => Promise<void>): Promise<Open> {
+  await quiet()
+  await page.evaluate(() => {
+    window.__bench.open = { t0: 0, rowDom: 0, rowFrame: 0 }
+    window.__bench.rows = { most: 0 }
+    performance.clearResourceTimings()
+  })
+  await page.getByRole('button', { name: TILES[filter], exact: true }).click()
+  await page.waitForFunction(() => (window.__bench.open?.rowFrame ?? 0) > 0, null, {
+    polling: 25,
+    timeout: 60_000,
+  })
+  await domQuiet(page)
+  const { open, rows, request } = await page.evaluate(() => {
+    const b = window.__bench
+    const taken = { open: b.open!, rows: b.rows!.most }
+    b.open = null
+    b.rows = null
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('/api/customer/get/events'))
+      .at(-1) as PerformanceResourceTiming | undefined
+    if (!entry) throw new Error('the list sent no request')
+    const { startTime, responseStart, responseEnd } = entry
+    return { ...taken, request: { startTime, responseStart, responseEnd } }
+  })
+  return {
+    shown: open.rowFrame - open.t0,
+    beforeRequest: request.startTime - open.t0,
+    server: request.responseStart - request.startTime,
+    transfer: request.responseEnd - request.responseStart,
+    afterReply: open.rowFrame - request.responseEnd,
+    app: open.rowFrame - open.t0 - (request.responseStart - request.startTime),
+    rows,
+  }
+}
+
+async function backToDashboard(page: Page) {
+  // The stack's back arrow is a link on the web (it has an address) and a button on a phone.
+  const back = { name: 'Go back', exact: true }
+  await page.getByRole('link', back).or(page.getByRole('button', back)).first().click()
+  await page.getByRole('button', { name: TILES.past, exact: true }).waitFor()
+}
+
+/**
+ * Scrolls an open list by wheel, then jumps to its middle and its end as a dragged scroll bar
+ * would; resolves to the most rows in the DOM at any moment of it, and how far it went.
+ */
+async function rowsWhileScrolling(page: Page): Promise<{ most: number; scrolledTo: number }> {
+  await page.evaluate((row) => {
+    window.__bench.rows = { most: document.querySelectorAll(row).length }
+  }, ROW)
+  const first = page.locator(ROW).first()
+  const box = (await first.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 100)
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 1500)
+    await page.waitForTimeout(40)
+  }
+  let scrolledTo = 0
+  for (const share of [0.5, 1]) {
+    scrolledTo = await first.evaluate((row, at) => {
+      let el = row.parentElement
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+      if (!el) throw new Error('no scrolling container above the rows')
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * at
+      return el.scrollTop
+    }, share)
+    await domQuiet(page)
+  }
+  // Far enough that a list mounting every row it passed would show it.
+  if (scrolledTo < 100_000) throw new Error(`the list scrolled to ${scrolledTo} px only`)
+  const most = await page.evaluate(() => {
+    const taken = window.__bench.rows!.most
+    window.__bench.rows = null
+    return taken
+  })
+  return { most, scrolledTo }
+}
+
+/** Search words typed one key at a time; each starts from the whole list. */
+const WORDS = ['12', 'Spa', '4', 'Hin', '07', 'Man', '9', 'Kor', '31', 'Ara', '55', 'Vie']
+
+function keystrokePlan(): string[] {
+  const plan: string[] = []
+  for (let i = 0, left = KEYSTROKES; left > 0; i++) {
+    const word = WORDS[i % WORDS.length].slice(0, left)
+    plan.push(word)
+    left -= word.length
+  }
+  return plan
+}
+
+/** Times each keystroke of the plan in the past list's search field. */
+async function keystrokes(page: Page): Promise<number[]> {
+  const field = page.getByPlaceholder('Search')
+  const samples: number[] = []
+  for (const word of keystrokePlan()) {
+    // An emptied field fetches the whole list again.
+    await field.fill('')
+    await page.locator(ROW).first().waitFor({ timeout: 60_000 })
+    await domQuiet(page)
+    for (const key of word) {
+      await page.evaluate(() => {
+        window.__bench.key = { t0: 0, taskEnd: 0 }
+      })
+      await page.keyboard.type(key)
+      await page.waitForFunction(
+        () =>
+          (window.__bench.key?.taskEnd ?? 0) > 0 &&
+          performance.now() - window.__bench.lastMutation > 150,
+        null,
+        { polling: 25, timeout: 30_000 },
+      )
+      samples.push(
+        await page.evaluate(() => {
+          const { key, lastMutation } = window.__bench
+          window.__bench.key = null
+          return Math.max(key!.taskEnd, lastMutation) - key!.t0
+        }),
+      )
+    }
+  }
+  return samples
+}
+
+type Size = 'small' | 'big'
+const SIZES: readonly Size[] = ['small', 'big']
+
+const PARTS = {
+  beforeRequest: 'tap → request sent',
+  server: 'server, to first byte',
+  transfer: 'reply transfer',
+  afterReply: 'reply → rows drawn',
+} as const
+
+async function measure(ctx: BenchContext): Promise<Figure[]> {
+  const app = await webApp(ctx)
+  const { context, page } = await signedInPage(await browser(ctx), app, [PROBE])
+  const quiet = networkQuiet(page)
+  const seedPast = await listSize(app, 'past')
+  const pastSize = (size: Size) => (size === 'big' ? BIG : seedPast)
+  const smallPast = `${seedPast} events, ${SMALL} shown`
+  const big = BIG.toLocaleString('en-US')
+  const figure = (f: Omit<Figure, 'topic'>): Figure => ({ topic: 'lists', ...f })
+  const figures: Figure[] = []
+
+  try {
+    // Small and big in turn, so that a change in the machine's load touches both alike.
+    ctx.log(`lists: ${OPENS} opens of the past list at ${seedPast} and ${BIG} events`)
+    const opens: Record<Size, Open[]> = { small: [], big: [] }
+    for (let i = 0; i < OPENS; i++) {
+      for (const size of SIZES) {
+        await setListSize(app, 'past', pastSize(size))
+        const open = await openList(page, 'past', quiet)
+        if (i > 0) opens[size].push(open)
+        await backToDashboard(page)
+      }
+    }
+    const med = (size: Size, k: keyof Open) => median(opens[size].map((o) => o[k]))
+    const most = (size: Size) => Math.max(...opens[size].map((o) => o.rows))
+    figures.push(
+      figure({
+        name: `Past list of ${big}: rows mounted`,
+        unit: 'rows',
+        value: most('big'),
+        baseline: { value: most('small'), label: smallPast },
+        target: { kind: 'max', value: 60 },
+      }),
+      figure({
+        name: `Past list of ${big}: tile → first rows, median of ${OPENS - 1}`,
+        unit: 'ms',
+        value: med('big', 'shown'),
+        baseline: { value: med('small', 'shown'), label: smallPast },
+        target: { kind: 'ratio', value: 1.5 },
+        detail: { big: opens.big.map((o) => o.shown), small: opens.small.map((o) => o.shown) },
+      }),
+      ...(Object.keys(PARTS) as (keyof typeof PARTS)[]).map((k) =>
+        figure({
+          name: `… of which ${PARTS[k]}`,
+          unit: 'ms',
+          value: med('big', k),
+          baseline: { value: med('small', k), label: smallPast },
+        }),
+      ),
+      figure({
+        name: `Past list of ${big}: tile → first rows less the server's time`,
+        unit: 'ms',
+        value: med('big', 'app'),
+        baseline: { value: med('small', 'app'), label: smallPast },
+        target: { kind: 'ratio', value: 1.5 },
+      }),
+    )
+
+    ctx.log(`lists: ${KEYSTROKES} keystrokes in the past list's search at each size`)
+    const typed: Record<Size, number[]> = { small: [], big: [] }
+    for (const size of SIZES) {
+      await setListSize(app, 'past', pastSize(size))
+      await openList(page, 'past', quiet)
+      typed[size] = await keystrokes(page)
+      await backToDashboard(page)
+    }
+    for (const p of [50, 95]) {
+      figures.push(
+        figure({
+          name: `Past list of ${big}: search keystroke → rows, p${p} of ${KEYSTROKES}`,
+          unit: 'ms',
+          value: percentile(typed.big, p),
+          baseline: { value: percentile(typed.small, p), label: smallPast },
+          ...(p === 95
+            ? {
+                target: { kind: 'below', value: 16 },
+                detail: { big: typed.big, small: typed.small },
+              }
+            : {}),
+        }),
+      )
+    }
+
+    for (const filter of ['today', 'future'] as const) {
+      ctx.log(`lists: ${filter}'s list at ${SMALL} and ${BIG} events, scrolled`)
+      await setListSize(app, filter, SMALL)
+      const small = await openList(page, filter, quiet)
+      await backToDashboard(page)
+      await setListSize(app, filter, BIG)
+      await openList(page, filter, quiet)
+      const scrolled = await rowsWhileScrolling(page)
+      await backToDashboard(page)
+      figures.push(
+        figure({
+          name: `${filter === 'today' ? "Today's" : 'Future'} list of ${big}: rows mounted, scrolled`,
+          unit: 'rows',
+          value: scrolled.most,
+          baseline: { value: small.rows, label: `${SMALL} events` },
+          target: { kind: 'max', value: 60 },
+          detail: { scrolledToPx: scrolled.scrolledTo },
+        }),
+      )
+    }
+  } finally {
+    await context.close()
+    await app.control.reset()
+  }
+  return figures
+}
+
+export const lists: Topic = {
+  name: 'lists',
+  title: `Event lists: ${BIG.toLocaleString('en-US')} events against ${SMALL}`,
+  run: measure,
+}
