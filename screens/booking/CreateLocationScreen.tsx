@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react'
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
-import { Button, TextInput } from 'react-native-paper'
+import { ScrollView, StyleSheet } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
-import type { EventStackScreenProps, Id } from '@/app/navigation/types'
-import { ErrorLine } from '@/components/ErrorLine'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import {
+  type Choice,
+  filled,
+  PressField,
+  SaveOrCancel,
+  useChoice,
+} from '@/components/CreateFormParts'
 import { FormField } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { saveLocation } from '@/services/booking'
@@ -12,8 +17,6 @@ import { selectSaveLocationLoading, selectSaveLocationResponse } from '@/store/e
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 
 type Props = EventStackScreenProps<'CreateLocation'>
-
-type Choice = { id: Id; name: string }
 
 const NO_STATE: Choice = { id: '', name: '' }
 // The back office's id of the United States, where nearly every customer books.
@@ -89,8 +92,9 @@ export function CreateLocationScreen({ route }: Props) {
       <FormField label="Street 1" kind="text" value={street} onChangeText={setStreet} />
       <FormField label="Street 2" kind="text" value={street2} onChangeText={setStreet2} />
       <FormField label="City" kind="text" value={city} onChangeText={setCity} error={cityError} />
-      <StateField
-        name={state.name}
+      <PressField
+        label="State"
+        value={state.name}
         error={stateError}
         onPress={() =>
           goTo('StateSearch', { screen_name: 'CreateLocation', country_id: country.id })
@@ -99,98 +103,11 @@ export function CreateLocationScreen({ route }: Props) {
       <FormField label="Zip" kind="digits" value={zip} onChangeText={setZip} error={zipError} />
       <FormField label="Phone" kind="phone" value={phone} onChangeText={setPhone} />
       <FormField label="Comment" kind="text" value={comment} onChangeText={setComment} />
-      {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.brand}
-          accessibilityLabel="Loading"
-          style={styles.spinner}
-        />
-      ) : (
-        <View style={styles.buttons}>
-          <Button mode="contained" onPress={onSave} accessibilityLabel="Save" style={styles.button}>
-            Save
-          </Button>
-          <Button
-            mode="outlined"
-            onPress={() => goTo('LocationSearch')}
-            accessibilityLabel="Cancel"
-            style={styles.button}
-          >
-            Cancel
-          </Button>
-        </View>
-      )}
+      <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo('LocationSearch')} />
     </ScrollView>
-  )
-}
-
-const filled = <T extends Id>(v: T | undefined): v is T => v !== undefined && v !== ''
-
-/**
- * A picker's result: the latest pair that arrived in the params with both members non-empty, and
- * `initial` until one does. A pair with an empty member changes nothing.
- */
-function useChoice(id: Id | undefined, name: string | undefined, initial: Choice): Choice {
-  const [arrived, setArrived] = useState({ id, name })
-  const [held, setHeld] = useState(() => (filled(id) && filled(name) ? { id, name } : initial))
-  if (arrived.id !== id || arrived.name !== name) {
-    setArrived({ id, name })
-    if (filled(id) && filled(name)) setHeld({ id, name })
-  }
-  return held
-}
-
-/**
- * Shows the chosen state's name; a press, not typing, changes it. Its error has a line of its
- * own but leaves the input drawn as usual.
- */
-function StateField({
-  name,
-  error,
-  onPress,
-}: {
-  name: string
-  error: string
-  onPress: () => void
-}) {
-  return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="State"
-        accessibilityValue={name === '' ? undefined : { text: name }}
-        onPress={() => {
-          Keyboard.dismiss()
-          onPress()
-        }}
-      >
-        {/* The press belongs to the whole field; the input only draws it. */}
-        <View
-          style={styles.inert}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <TextInput
-            mode="outlined"
-            label="State"
-            value={name}
-            editable={false}
-            focusable={false}
-            style={styles.input}
-          />
-        </View>
-      </Pressable>
-      <ErrorLine text={error} />
-    </>
   )
 }
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 16, backgroundColor: colors.page },
-  input: { marginTop: 8 },
-  inert: { pointerEvents: 'none' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, borderRadius: 4 },
-  spinner: { marginTop: 16 },
 })

@@ -1,20 +1,17 @@
 import { Picker } from '@react-native-picker/picker'
 import { useEffect, useRef, useState } from 'react'
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native'
-import { Button, TextInput } from 'react-native-paper'
+import { ScrollView, StyleSheet, Text } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
-import type { EventStackScreenProps, Id } from '@/app/navigation/types'
+import type { EventStackScreenProps } from '@/app/navigation/types'
+import {
+  type Choice,
+  filled,
+  PressField,
+  SaveOrCancel,
+  useChoice,
+} from '@/components/CreateFormParts'
 import { DateField } from '@/components/DateField'
-import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { savePatient } from '@/services/booking'
@@ -22,8 +19,6 @@ import { selectSavePatientLoading, selectSavePatientResponse } from '@/store/eve
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 
 type Props = EventStackScreenProps<'CreatePatient'>
-
-type Choice = { id: Id; name: string }
 
 const NO_STATE: Choice = { id: '', name: '' }
 // The back office's id of the United States, where nearly every customer books.
@@ -136,97 +131,22 @@ export function CreatePatientScreen({ route }: Props) {
       <FormField label="Street 1" kind="text" value={street} onChangeText={setStreet} />
       <FormField label="Street 2" kind="text" value={street2} onChangeText={setStreet2} />
       <FormField label="City" kind="text" value={city} onChangeText={setCity} />
-      <StateField
-        name={state.name}
+      <PressField
+        label="State"
+        value={state.name}
         onPress={() =>
           goTo('StateSearch', { screen_name: 'CreatePatient', country_id: country.id })
         }
       />
       <FormField label="Zip" kind="digits" value={zip} onChangeText={setZip} />
-      {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.brand}
-          accessibilityLabel="Loading"
-          style={styles.spinner}
-        />
-      ) : (
-        <View style={styles.buttons}>
-          <Button mode="contained" onPress={onSave} accessibilityLabel="Save" style={styles.button}>
-            Save
-          </Button>
-          <Button
-            mode="outlined"
-            onPress={() => goTo('PatientSearch')}
-            accessibilityLabel="Cancel"
-            style={styles.button}
-          >
-            Cancel
-          </Button>
-        </View>
-      )}
+      <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo('PatientSearch')} />
     </ScrollView>
-  )
-}
-
-const filled = <T extends Id>(v: T | undefined): v is T => v !== undefined && v !== ''
-
-/**
- * A picker's result: the latest pair that arrived in the params with both members non-empty, and
- * `initial` until one does. A pair with an empty member changes nothing.
- */
-function useChoice(id: Id | undefined, name: string | undefined, initial: Choice): Choice {
-  const [arrived, setArrived] = useState({ id, name })
-  const [held, setHeld] = useState(() => (filled(id) && filled(name) ? { id, name } : initial))
-  if (arrived.id !== id || arrived.name !== name) {
-    setArrived({ id, name })
-    if (filled(id) && filled(name)) setHeld({ id, name })
-  }
-  return held
-}
-
-/** Shows the chosen state's name; a press, not typing, changes it. */
-function StateField({ name, onPress }: { name: string; onPress: () => void }) {
-  return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="State"
-        accessibilityValue={name === '' ? undefined : { text: name }}
-        onPress={() => {
-          Keyboard.dismiss()
-          onPress()
-        }}
-      >
-        {/* The press belongs to the whole field; the input only draws it. */}
-        <View
-          style={styles.inert}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <TextInput
-            mode="outlined"
-            label="State"
-            value={name}
-            editable={false}
-            focusable={false}
-            style={styles.input}
-          />
-        </View>
-      </Pressable>
-      <ErrorLine text="" />
-    </>
   )
 }
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 16, backgroundColor: colors.page },
-  input: { marginTop: 8 },
-  inert: { pointerEvents: 'none' },
   date: { marginTop: 8, marginBottom: 8 },
   heading: { fontWeight: 'bold', marginTop: 8 },
   picker: { marginBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, borderRadius: 4 },
-  spinner: { marginTop: 16 },
 })

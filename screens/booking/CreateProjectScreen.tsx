@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native'
-import { Button } from 'react-native-paper'
+import { ScrollView, StyleSheet } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps } from '@/app/navigation/types'
+import { SaveOrCancel } from '@/components/CreateFormParts'
 import { FormField } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { saveProject } from '@/services/booking'
@@ -56,35 +56,11 @@ export function CreateProjectScreen(_: Props) {
         onChangeText={setName}
         error={nameError}
       />
-      {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.brand}
-          accessibilityLabel="Loading"
-          style={styles.spinner}
-        />
-      ) : (
-        <View style={styles.buttons}>
-          <Button mode="contained" onPress={onSave} accessibilityLabel="Save" style={styles.button}>
-            Save
-          </Button>
-          <Button
-            mode="outlined"
-            onPress={() => goTo('ProjectSearch')}
-            accessibilityLabel="Cancel"
-            style={styles.button}
-          >
-            Cancel
-          </Button>
-        </View>
-      )}
+      <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo('ProjectSearch')} />
     </ScrollView>
   )
 }
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 16, backgroundColor: colors.page },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, borderRadius: 4 },
-  spinner: { marginTop: 16 },
 })

@@ -1,0 +1,103 @@
+import { useState } from 'react'
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native'
+import { Button, TextInput } from 'react-native-paper'
+
+import { ErrorLine } from '@/components/ErrorLine'
+import { colors } from '@/components/theme'
+
+// What the patient, location and project forms share.
+
+export type Choice = { id: string | number; name: string }
+
+export const filled = <T extends string | number>(v: T | undefined): v is T =>
+  v !== undefined && v !== ''
+
+/**
+ * A picker's result: the latest pair that arrived in the params with both members non-empty, and
+ * `initial` until one does. A pair with an empty member changes nothing.
+ */
+export function useChoice(
+  id: Choice['id'] | undefined,
+  name: string | undefined,
+  initial: Choice,
+): Choice {
+  const [arrived, setArrived] = useState({ id, name })
+  const [held, setHeld] = useState(() => (filled(id) && filled(name) ? { id, name } : initial))
+  if (arrived.id !== id || arrived.name !== name) {
+    setArrived({ id, name })
+    if (filled(id) && filled(name)) setHeld({ id, name })
+  }
+  return held
+}
+
+type PressFieldProps = { label: string; value: string; error?: string; onPress: () => void }
+
+/**
+ * A field chosen on another screen: a press, not typing, changes it. Its error has a line of its
+ * own but leaves the input drawn as usual.
+ */
+export function PressField({ label, value, error = '', onPress }: PressFieldProps) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={value === '' ? undefined : { text: value }}
+        onPress={() => {
+          Keyboard.dismiss()
+          onPress()
+        }}
+      >
+        {/* The press belongs to the whole field; the input only draws it. */}
+        <View
+          style={styles.inert}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={value}
+            editable={false}
+            focusable={false}
+            style={styles.input}
+          />
+        </View>
+      </Pressable>
+      <ErrorLine text={error} />
+    </>
+  )
+}
+
+type SaveRowProps = { saving: boolean; onSave: () => void; onCancel: () => void }
+
+/** Save and Cancel, or a small indicator while the save is on its way. */
+export function SaveOrCancel({ saving, onSave, onCancel }: SaveRowProps) {
+  if (saving)
+    return (
+      <ActivityIndicator
+        size="small"
+        color={colors.brand}
+        accessibilityLabel="Loading"
+        style={styles.spinner}
+      />
+    )
+  return (
+    <View style={styles.buttons}>
+      <Button mode="contained" onPress={onSave} accessibilityLabel="Save" style={styles.button}>
+        Save
+      </Button>
+      <Button mode="outlined" onPress={onCancel} accessibilityLabel="Cancel" style={styles.button}>
+        Cancel
+      </Button>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  input: { marginTop: 8 },
+  inert: { pointerEvents: 'none' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, borderRadius: 4 },
+  spinner: { marginTop: 16 },
+})
