@@ -1,9 +1,8 @@
-import { useEffect } from 'react'
-import { BackHandler, ScrollView, StyleSheet, Text } from 'react-native'
+import { ScrollView, StyleSheet, Text } from 'react-native'
 import { Card } from 'react-native-paper'
 
-import { goTo } from '@/app/navigation/goTo'
 import type { AboutStackScreenProps } from '@/app/navigation/types'
+import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
 import { colors } from '@/components/theme'
 
 type Props = AboutStackScreenProps<'About'>
@@ -12,14 +11,7 @@ type Props = AboutStackScreenProps<'About'>
 export function HomeScreen(_: Props) {
   // Held for the screen's whole life, whichever tab is in front: hardware Back anywhere in the
   // dashboard then leads home. It is given back only when the signed-in tree goes.
-  useEffect(() => {
-    const backAction = () => {
-      goTo('Home')
-      return true
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', backAction)
-    return () => subscription.remove()
-  }, [])
+  useBackLeadsHome()
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
