@@ -1,4 +1,4 @@
-import { addSecret, forgetSecret, formatLine, mask } from './log'
+import { addSecret, forgetSecret, formatLine, log, mask } from './log'
 
 describe('the debug log never carries a token', () => {
   it.each([
@@ -46,4 +46,11 @@ describe('registered secrets', () => {
 
 it('a line joins its parts with blanks: texts, numbers, records and errors', () => {
   expect(formatLine(['sent', 3, { a: 1 }, new Error('boom')])).toBe('sent 3 {"a":1} boom')
+})
+
+it('the debug log writes one masked line to the console', () => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {})
+  log.debug('sign-in reply:', { oauth_access_token: 'abc123', name: 'N' })
+  expect(debug.mock.calls).toEqual([['sign-in reply: {"oauth_access_token":"***","name":"N"}']])
+  debug.mockRestore()
 })

@@ -1,0 +1,36 @@
+import { webOnlySources } from './exportPhones'
+
+describe('web-only code in a phone bundle', () => {
+  it.each([
+    [
+      'a phone adapter and its packages',
+      ['/services/platform/alerts.tsx', '/node_modules/react-native/index.js'],
+      [],
+    ],
+    [
+      'a browser adapter named outright',
+      ['/services/platform/alerts.web.tsx'],
+      ['services/platform/alerts.web.tsx'],
+    ],
+    [
+      'react-dom, at any depth',
+      ['/node_modules/x/node_modules/react-dom/client.js'],
+      ['react-dom'],
+    ],
+    [
+      'react-native-web, once for all its files',
+      ['/node_modules/react-native-web/dist/a.js', '/node_modules/react-native-web/dist/b.js'],
+      ['react-native-web'],
+    ],
+    // A package's own browser files are its business, and a look-alike name is another package.
+    [
+      'a dependency file ending in .web',
+      ['/node_modules/expo-clipboard/build/ExpoClipboard.web.js'],
+      [],
+    ],
+    ['a package whose name only starts alike', ['/node_modules/react-dom-helpers/index.js'], []],
+    ['the bundler polyfills', ['\u0000polyfill:external-require'], []],
+  ])('%s', (_, sources, found) => {
+    expect(webOnlySources(sources)).toEqual(found)
+  })
+})

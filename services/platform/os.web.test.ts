@@ -1,0 +1,5 @@
+import { osName } from './os'
+
+it('names the browser build "web"', () => {
+  expect(osName()).toBe('web')
+})
