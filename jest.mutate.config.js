@@ -7,4 +7,7 @@ module.exports = {
   ...app,
   globalSetup,
   testMatch: ['<rootDir>/{store,services}/**/*.test.ts'],
+  // The platform adapters are tested under their own presets; the generated replies take
+  // minutes a run, too long to repeat for every mutant.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/services/platform/', 'generatedReplies'],
 }

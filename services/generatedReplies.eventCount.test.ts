@@ -1,0 +1,4 @@
+import { describeGeneratedReplies } from '@/test/generatedReplies'
+import { casesOf } from '@/test/replyCases'
+
+describeGeneratedReplies(casesOf('eventCount'))
