@@ -109,7 +109,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.tolvara.clientapp', supportsTablet: false },
   android: { package: 'com.tolvara.clientapp' },
-  web: { bundler: 'metro', output: 'single', name: 'Client App', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Client App',
+    // The export writes these into index.html's <html lang> and <meta name="description">.
+    lang: 'en',
+    description: 'Sign in to see, book and cancel your interpreting events.',
+    favicon: './assets/favicon.png',
+  },
   plugins: ['expo-secure-store', 'expo-notifications'],
   extra: { settings: readSettings(process.env) },
 })

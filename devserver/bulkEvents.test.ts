@@ -133,3 +133,46 @@ describe('bulk events', () => {
     expect(await most.json()).toEqual({ ok: true, added: 50_000 })
   })
 })
+
+describe('bulk patients', () => {
+  type Patient = { id: number; name: string }
+  const patients = async (who = token): Promise<Patient[]> =>
+    (await server.call('/api/customer/get/event_patients', [['access_token', who]])).patient_list
+
+  it('adds patients to that customer only, varied enough to search, and a reset removes them', async () => {
+    const before = (await patients()).length
+    const lakeview = await server.signIn('lakeview')
+    const theirs = (await patients(lakeview)).length
+
+    expect(await server.controlClient.bulkPatients({ username: 'riverside', count: 3000 })).toBe(
+      3000,
+    )
+
+    const list = await patients()
+    expect(list).toHaveLength(before + 3000)
+    expect(await patients(lakeview)).toHaveLength(theirs)
+    expect(new Set(list.map((p) => p.name)).size).toBe(list.length)
+    const hits = list.filter((p) => p.name.toLowerCase().includes('an'))
+    expect(hits.length).toBeGreaterThan(0)
+    expect(hits.length).toBeLessThan(list.length)
+
+    await server.controlClient.reset()
+    expect(await patients()).toHaveLength(before)
+  })
+
+  it.each([
+    [{ count: 5 }],
+    [{ username: 'riverside', count: 0 }],
+    [{ username: 'riverside', count: 50_001 }],
+    [{ username: 'riverside', count: '5' }],
+  ])('refuses %j with 400', async (body) => {
+    const res = await server.control('/bulk-patients', body)
+    expect(res.status).toBe(400)
+  })
+
+  it('refuses an unknown user with 404', async () => {
+    expect((await server.control('/bulk-patients', { username: 'nobody', count: 5 })).status).toBe(
+      404,
+    )
+  })
+})

@@ -142,7 +142,7 @@ export function parseAgeSession(input: unknown): { token?: string; hours: number
   return o.token === undefined ? { hours: o.hours } : { token: o.token, hours: o.hours }
 }
 
-/** The most events one bulk-events call adds. */
+/** The most events (or patients) one bulk call adds. */
 export const BULK_EVENTS_MAX = 50_000
 export const BULK_FILTERS: readonly BulkFilter[] = ['today', 'past', 'future']
 
@@ -150,6 +150,22 @@ export interface BulkEvents {
   username: string
   filter: BulkFilter
   count: number
+}
+
+export interface BulkPatients {
+  username: string
+  count: number
+}
+
+/** Checks a bulk-patients request: `count` generated patients of `username`'s. */
+export function parseBulkPatients(input: unknown): BulkPatients | string {
+  if (typeof input !== 'object' || input === null) return 'body must be a JSON object'
+  const o = input as Record<string, unknown>
+  if (typeof o.username !== 'string' || o.username === '')
+    return 'username must be a non-empty string'
+  if (!isInt(o.count, 1, BULK_EVENTS_MAX))
+    return `count must be a whole number from 1 to ${BULK_EVENTS_MAX}`
+  return { username: o.username, count: o.count }
 }
 
 /** Checks a bulk-events request: `count` generated events of `username`'s, in `filter`'s range. */

@@ -2,7 +2,7 @@
 
 import { create as createAxios } from 'axios'
 
-import type { BulkEvents, Fault, FaultKind, LoggedRequest } from './control'
+import type { BulkEvents, BulkPatients, Fault, FaultKind, LoggedRequest } from './control'
 import type { Field } from './form'
 
 type Settings<K extends FaultKind, S extends keyof Fault = never> = { kind: K } & Partial<
@@ -39,6 +39,8 @@ export interface ControlClient {
    * `reset` removes them. Resolves to the number added.
    */
   bulkEvents(bulk: BulkEvents): Promise<number>
+  /** Adds `count` generated patients of `username`'s (up to 50,000 a call); `reset` removes them. */
+  bulkPatients(bulk: BulkPatients): Promise<number>
   /** API requests received since the log was last cleared, oldest first. */
   log(): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
@@ -78,6 +80,8 @@ export function controlClient(baseUrl: string): ControlClient {
     clearFaults: () => post('/clear-faults'),
     ageSession: (age) => post('/age-session', age),
     bulkEvents: async (bulk) => (await call<{ added: number }>('post', '/bulk-events', bulk)).added,
+    bulkPatients: async (bulk) =>
+      (await call<{ added: number }>('post', '/bulk-patients', bulk)).added,
     log,
     clearLog: () => post('/clear-log'),
     async lastFields(path) {

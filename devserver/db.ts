@@ -24,7 +24,7 @@ import {
 export type Db = Database.Database
 
 // Bump when the tables change: an older file is then rebuilt from the seed.
-const SCHEMA_VERSION = 1
+const SCHEMA_VERSION = 2
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -76,6 +76,8 @@ CREATE TABLE timesheets (
   id INTEGER PRIMARY KEY AUTOINCREMENT, job_id INTEGER NOT NULL, account_id INTEGER NOT NULL,
   fields TEXT NOT NULL, created_at TEXT NOT NULL
 );
+-- The lists read one account's events in date order.
+CREATE INDEX events_by_date ON events (account_id, start_date, start_time, id);
 `
 
 // Everything the seed owns; sessions survive a reset so a signed-in app keeps working.

@@ -18,12 +18,13 @@ import {
   FaultBook,
   parseAgeSession,
   parseBulkEvents,
+  parseBulkPatients,
   parseFault,
   RequestLog,
 } from './control'
 import { type Db, openDatabase, resetToSeed } from './db'
 import { type Field, Form, Refusal } from './form'
-import { serveStaticFile } from './static'
+import { type Precompressed, staticSite } from './static'
 import { DEFAULT_SESSION_HOURS, Store } from './store'
 
 export interface ServerOptions {
@@ -63,6 +64,8 @@ export interface DevServer {
   reset(): void
   /** Deletes expired sessions now, as the hourly sweep does; returns how many. */
   pruneSessions(): number
+  /** Settles once the web app's compressed copies are made (at once without `staticDir`). */
+  ready: Promise<Precompressed | undefined>
   close(): void
 }
 
@@ -224,14 +227,14 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     })
   }
 
-  app.notFound(async (c) => {
-    const path = c.req.path
-    const page = c.req.method === 'GET' || c.req.method === 'HEAD'
-    if (opts.staticDir && page && !isApiPath(path) && !path.startsWith('/__control')) {
-      return serveStaticFile(opts.staticDir, path)
-    }
-    return json(c, { status_code: 404, msg: 'Not found' }, 404)
-  })
+  const site = opts.staticDir ? staticSite(opts.staticDir) : undefined
+  // Every GET (and so HEAD) that no route took, the API's paths aside.
+  if (site)
+    app.get('*', (c, next) =>
+      isApiPath(c.req.path) || c.req.path.startsWith('/__control') ? next() : site.serve(c),
+    )
+
+  app.notFound((c) => json(c, { status_code: 404, msg: 'Not found' }, 404))
 
   app.onError((err, c) => {
     console.error(
@@ -249,6 +252,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     faults,
     reset,
     pruneSessions,
+    ready: site ? site.ready : Promise.resolve(undefined),
     close() {
       closed = true
       clearInterval(pruner)
@@ -336,6 +340,15 @@ function controlApp(
     const added = store.addBulkEvents(account.id, parsed.filter, parsed.count, clock())
     return c.json({ ok: true, added })
   })
+  control.post('/bulk-patients', async (c) => {
+    const body = await readJson(c)
+    if (body instanceof Response) return body
+    const parsed = parseBulkPatients(body.value)
+    if (typeof parsed === 'string') return c.json({ ok: false, error: parsed }, 400)
+    const account = store.accountByUsername(parsed.username)
+    if (!account) return c.json({ ok: false, error: 'no account has this username' }, 404)
+    return c.json({ ok: true, added: store.addBulkPatients(account.id, parsed.count) })
+  })
   control.get('/log', (c) => c.json(requestLog.list()))
   control.post('/clear-log', (c) => {
     requestLog.clear()
@@ -347,6 +360,11 @@ function controlApp(
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const dev = createServer(opts)
   const host = opts.host ?? '127.0.0.1'
+  const made = await dev.ready
+  if (made?.failed.length)
+    console.warn(
+      `devserver: served uncompressed, no copy could be written:\n  ${made.failed.join('\n  ')}`,
+    )
   const server = createAdaptorServer({
     fetch: dev.app.fetch,
     hostname: host,

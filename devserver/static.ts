@@ -1,63 +1,152 @@
-// Serves a built web app from the same origin; unknown page paths fall back to index.html so
-// client-side routes survive a reload.
+// Serves a built web app from the same origin. Compressed copies (brotli and gzip) are made once
+// when the server starts and kept beside each file, where the static handler picks one by the
+// request's Accept-Encoding; content-hashed files may be cached for good, the entry page is
+// checked every time. Unknown page paths get the entry page, so client-side routes survive a
+// reload.
 
-import { readFile, stat } from 'node:fs/promises'
-import { extname, resolve, sep } from 'node:path'
+import { readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises'
+import { basename, extname, join, resolve } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { Context, MiddlewareHandler } from 'hono'
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/utils/compress'
+import { getMimeType } from 'hono/utils/mime'
+
+export const CACHE_FOREVER = 'public, max-age=31536000, immutable'
+export const CACHE_REVALIDATE = 'no-cache'
+
+/** Below this a compressed copy saves less than its headers cost. */
+export const COMPRESS_FROM_BYTES = 1024
+
+/** The suffixes the static handler looks for, with the one-off compression for each. */
+const COPIES: readonly { suffix: string; compress: (data: Buffer) => Promise<Buffer> }[] = [
+  {
+    suffix: '.br',
+    compress: (data) =>
+      promisify(brotliCompress)(data, {
+        params: {
+          // Made once per build, so the slowest and smallest setting is worth it.
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+  },
+  { suffix: '.gz', compress: (data) => promisify(gzip)(data, { level: 9 }) },
+]
+
+/**
+ * The web export names every bundle and asset after a 32-digit hash of its content
+ * (`index-<hash>.js`, `logo.<hash>.png`, `icon.<hash>@2x.png`), so a changed file has a new name.
+ */
+export function isContentHashed(path: string): boolean {
+  return /[.-][0-9a-f]{32}[.@]/i.test(basename(path))
 }
 
-async function fileResponse(path: string): Promise<Response | undefined> {
+function compressible(path: string): boolean {
+  const type = getMimeType(path)
+  return type !== undefined && COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type)
+}
+
+async function modifiedAt(path: string): Promise<number | undefined> {
   try {
-    if (!(await stat(path)).isFile()) return undefined
-    const body = await readFile(path)
-    return new Response(new Uint8Array(body), {
-      headers: { 'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' },
-    })
+    return (await stat(path)).mtimeMs
   } catch {
     return undefined
   }
 }
 
-export async function serveStaticFile(root: string, urlPath: string): Promise<Response> {
-  const base = resolve(root)
-  let decoded: string
+/** Writes the copy under a temporary name first: another server may be reading the same folder. */
+async function writeCopy(path: string, data: Buffer): Promise<void> {
+  const temporary = `${path}.${process.pid}.tmp`
   try {
-    decoded = decodeURIComponent(urlPath)
-  } catch {
-    decoded = '/'
+    await writeFile(temporary, data)
+    await rename(temporary, path)
+  } catch (err) {
+    await unlink(temporary).catch(() => undefined)
+    throw err
   }
-  const target = resolve(base, '.' + decoded)
-  // Never leave the served folder, whatever the path says.
-  const inside = target === base || target.startsWith(base + sep)
-  const found = inside && target !== base ? await fileResponse(target) : undefined
-  if (found) return found
-  // Missing assets stay 404; only page-like paths get the app's entry page.
-  const pageLike = ['', '.html'].includes(extname(decoded).toLowerCase())
-  return (
-    (pageLike ? await fileResponse(resolve(base, 'index.html')) : undefined) ??
-    new Response(JSON.stringify({ status_code: 404, msg: 'Not found' }), {
-      status: 404,
-      headers: { 'content-type': 'application/json' },
-    })
+}
+
+export interface Precompressed {
+  /** The files that have their compressed copies beside them. */
+  files: Set<string>
+  /** Files left uncompressed because a copy could not be written, with the reason. */
+  failed: string[]
+}
+
+/**
+ * Gives every compressible file of `root` its .br and .gz copies, keeping copies that are newer
+ * than their file (made by an earlier start on the same build).
+ */
+export async function precompress(root: string): Promise<Precompressed> {
+  const result: Precompressed = { files: new Set(), failed: [] }
+  let names: string[]
+  try {
+    names = await readdir(root, { recursive: true })
+  } catch {
+    return result
+  }
+  const copy = /\.(br|gz|\d+\.tmp)$/
+  await Promise.all(
+    names
+      .map((name) => join(root, name))
+      .filter((path) => !copy.test(path) && compressible(path))
+      .map(async (path) => {
+        try {
+          const info = await stat(path)
+          if (!info.isFile() || info.size < COMPRESS_FROM_BYTES) return
+          let data: Buffer | undefined
+          for (const { suffix, compress } of COPIES) {
+            const made = await modifiedAt(path + suffix)
+            if (made !== undefined && made >= info.mtimeMs) continue
+            data ??= await readFile(path)
+            await writeCopy(path + suffix, await compress(data))
+          }
+          result.files.add(path)
+        } catch (err) {
+          result.failed.push(`${path}: ${err instanceof Error ? err.message : err}`)
+        }
+      }),
   )
+  return result
+}
+
+export interface StaticSite {
+  /** GET and HEAD of a file, or of the entry page for a page path; a 404 for a missing asset. */
+  serve(c: Context): Promise<Response>
+  /** Settles once the compressed copies are made; nothing is served before. */
+  ready: Promise<Precompressed>
+}
+
+export function staticSite(dir: string): StaticSite {
+  const root = resolve(dir)
+  let compressed: ReadonlySet<string> = new Set()
+  const ready = precompress(root).then((made) => ((compressed = made.files), made))
+  const headers = (path: string, c: Context) => {
+    c.header('Cache-Control', isContentHashed(path) ? CACHE_FOREVER : CACHE_REVALIDATE)
+    // The handler names Accept-Encoding only when it sends a copy; the plain file varies too.
+    if (compressed.has(path)) c.header('Vary', 'Accept-Encoding', { append: true })
+  }
+  const options = { root, precompressed: true, onFound: headers }
+  const files = serveStatic(options)
+  const entry = serveStatic({ ...options, path: 'index.html' })
+  const none = async () => undefined
+  const run = async (handler: MiddlewareHandler, c: Context) =>
+    (await handler(c, none)) as Response | undefined
+  return {
+    ready,
+    async serve(c) {
+      await ready
+      const found = await run(files, c)
+      if (found) return found
+      // Missing assets stay 404; only page-like paths get the app's entry page.
+      const pageLike = ['', '.html'].includes(extname(c.req.path).toLowerCase())
+      return (
+        (pageLike ? await run(entry, c) : undefined) ??
+        c.json({ status_code: 404, msg: 'Not found' }, 404)
+      )
+    },
+  }
 }

@@ -91,6 +91,22 @@ export interface EventRow {
   location_zip: string | null
 }
 
+/** What a list shows of an event. */
+export type EventListRow = Pick<
+  EventRow,
+  | 'id'
+  | 'name'
+  | 'language_name'
+  | 'start_date'
+  | 'start_time'
+  | 'end_time'
+  | 'customer_timezone'
+  | 'schedule_type'
+  | 'patient_first'
+  | 'patient_last'
+  | 'state'
+>
+
 export interface NewEvent {
   name: string
   eventType: string
@@ -139,6 +155,42 @@ const BULK_SPAN_DAYS = { past: 3650, future: 730, today: 1 } as const
 const BULK_STATES = ['unapproved', 'draft', 'scheduled', 'approved', 'completed', 'cancelled']
 const BULK_VENUES = Object.keys(VENUE_LABELS)
 const BULK_TIMEZONES = ['US/Pacific', 'US/Mountain', 'US/Central', 'US/Eastern']
+const BULK_FIRST_NAMES = [
+  'Ana',
+  'Ben',
+  'Chloé',
+  'Dmitri',
+  'Eun-ji',
+  'Farah',
+  'Giulia',
+  'Hamid',
+  'Ines',
+  'Jonas',
+  'Kwame',
+  'Lucía',
+  'Mei',
+  'Nikolai',
+  'Olga',
+  'Priya',
+]
+const BULK_LAST_NAMES = [
+  'Alvarez',
+  'Brennan',
+  'Castillo',
+  'Dubois',
+  'Eriksen',
+  'Fontaine',
+  'García',
+  'Haddad',
+  'Ivanova',
+  'Jensen',
+  'Kim',
+  'Lindqvist',
+  'Moreau',
+  'Nguyen',
+  'Okafor',
+  'Petrov',
+]
 
 /** A fixed scramble of n, so generated rows vary without a random source. */
 function mix(n: number): number {
@@ -163,6 +215,16 @@ const EVENT_SELECT = `
   LEFT JOIN appointment_types at ON at.id = e.appointment_type_id
   LEFT JOIN locations loc ON loc.id = e.location_id
   LEFT JOIN states st ON st.id = loc.state_id`
+
+// The lists' columns only: a list may hold tens of thousands of events, and reading every column
+// of each costs the server most of its reply time.
+const EVENT_LIST_SELECT = `
+  SELECT e.id, e.name, lang.name AS language_name, e.start_date, e.start_time, e.end_time,
+         e.customer_timezone, e.schedule_type, p.name AS patient_first, p.last_name AS patient_last,
+         e.state
+  FROM events e
+  JOIN languages lang ON lang.id = e.language_id
+  LEFT JOIN patients p ON p.id = e.patient_id`
 
 const JOB_SELECT = `
   SELECT j.id, j.name, j.start_date, j.start_time, j.end_time, j.schedule_type, j.status, j.patient_name,
@@ -439,7 +501,7 @@ export class Store {
 
   // --- events ---
 
-  events(accountId: number, filter: DateFilter, today: string): EventRow[] {
+  events(accountId: number, filter: DateFilter, today: string): EventListRow[] {
     const clause = {
       today: 'AND e.start_date = ?',
       past: 'AND e.start_date < ?',
@@ -451,9 +513,9 @@ export class Store {
     const order = filter === 'past' ? 'DESC' : 'ASC'
     return this.db
       .prepare(
-        `${EVENT_SELECT} WHERE e.account_id = ? ${clause} ORDER BY e.start_date ${order}, e.start_time ${order}, e.id`,
+        `${EVENT_LIST_SELECT} WHERE e.account_id = ? ${clause} ORDER BY e.start_date ${order}, e.start_time ${order}, e.id`,
       )
-      .all(...params) as EventRow[]
+      .all(...params) as EventListRow[]
   }
 
   event(accountId: number, id: number): EventRow | undefined {
@@ -574,6 +636,27 @@ export class Store {
           venue === 'phone' ? `(555) 010-${String(id % 10000).padStart(4, '0')}` : '',
           venue === 'online' ? `https://meet.example/room-${id}` : '',
           BULK_STATES[(h >>> 23) % BULK_STATES.length],
+        )
+      }
+      return count
+    })()
+  }
+
+  /** Adds `count` generated patients of the account's, named from short lists; resolves to count. */
+  addBulkPatients(accountId: number, count: number): number {
+    const insert = this.db.prepare(
+      `INSERT INTO patients (account_id, name, last_name, birthdate, gender, street, street2, city, state_id, country_id, zip)
+       VALUES (?, ?, ?, '', ?, '', '', '', NULL, 235, '')`,
+    )
+    return this.db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const h = mix(i + 1)
+        insert.run(
+          accountId,
+          BULK_FIRST_NAMES[h % BULK_FIRST_NAMES.length],
+          // The number keeps two patients of the same names apart on the list.
+          `${BULK_LAST_NAMES[(h >>> 8) % BULK_LAST_NAMES.length]} ${i + 1}`,
+          ['MALE', 'FEMALE', ''][(h >>> 16) % 3],
         )
       }
       return count

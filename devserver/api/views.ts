@@ -9,7 +9,7 @@ import {
   VENUE_LABELS,
 } from '../catalog'
 import { to12h } from '../format'
-import type { EventRow, JobRow, Store } from '../store'
+import type { EventListRow, EventRow, JobRow, Store } from '../store'
 
 function address(
   street: string | null,
@@ -20,11 +20,11 @@ function address(
   return [street, street2, city, stateZip].filter((part) => part && part.trim() !== '').join(', ')
 }
 
-function patientName(row: EventRow): string {
+function patientName(row: Pick<EventRow, 'patient_first' | 'patient_last'>): string {
   return [row.patient_first, row.patient_last].filter(Boolean).join(' ')
 }
 
-export function eventListEntry(row: EventRow) {
+export function eventListEntry(row: EventListRow) {
   return {
     event_id: row.id,
     name: row.name,

@@ -1,0 +1,154 @@
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
+
+import { CACHE_FOREVER, CACHE_REVALIDATE } from './static'
+import { startTestServer, type TestServer } from './testing'
+
+const HASH = 'fdbac345157810434fcd76aec7f97716'
+const BUNDLE = `_expo/static/js/web/index-${HASH}.js`
+const ICON = `assets/icon.${HASH.replace(/^f/, 'e')}@2x.png`
+
+/** A small web export: an entry page and a bundle worth compressing, an image, a tiny file. */
+function exportFixture(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'devserver-static-'))
+  const files: Record<string, string | Buffer> = {
+    'index.html': `<!DOCTYPE html><html lang="en"><head>${'<meta name="x" content="y">'.repeat(60)}</head></html>`,
+    [BUNDLE]: Array.from({ length: 400 }, (_, i) => `var v${i} = ${i} * 2;`).join('\n'),
+    [ICON]: Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7919) % 256)),
+    'metadata.json': '{"version":0}',
+  }
+  for (const [name, body] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true })
+    writeFileSync(join(dir, name), body)
+  }
+  return dir
+}
+
+type Reply = {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+}
+
+/** node:http, since fetch asks for and undoes compression on its own. */
+function get(url: string, headers: Record<string, string>, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () =>
+        resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+      )
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+function decoded(reply: Reply): Buffer {
+  const encoding = reply.headers['content-encoding']
+  if (encoding === 'br') return brotliDecompressSync(reply.body)
+  if (encoding === 'gzip') return gunzipSync(reply.body)
+  if (encoding !== undefined) throw new Error(`unexpected encoding ${encoding}`)
+  return reply.body
+}
+
+const BROWSER = 'gzip, deflate, br, zstd'
+
+describe('the static server', () => {
+  let dir: string
+  let web: TestServer
+
+  beforeAll(async () => {
+    dir = exportFixture()
+    web = await startTestServer({ staticDir: dir })
+  })
+  afterAll(async () => {
+    await web.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  it.each([
+    // path, Accept-Encoding, encoding sent, Cache-Control, file whose bytes come back
+    ['/', BROWSER, 'br', CACHE_REVALIDATE, 'index.html'],
+    ['/events/12', 'gzip', 'gzip', CACHE_REVALIDATE, 'index.html'],
+    ['/index.html', '', undefined, CACHE_REVALIDATE, 'index.html'],
+    [`/${BUNDLE}`, BROWSER, 'br', CACHE_FOREVER, BUNDLE],
+    [`/${BUNDLE}`, 'gzip, deflate', 'gzip', CACHE_FOREVER, BUNDLE],
+    [`/${BUNDLE}`, 'identity', undefined, CACHE_FOREVER, BUNDLE],
+    [`/${ICON}`, BROWSER, undefined, CACHE_FOREVER, ICON],
+    ['/metadata.json', BROWSER, undefined, CACHE_REVALIDATE, 'metadata.json'],
+  ])('GET %s accepting "%s": %s, %s', async (path, accept, encoding, cache, file) => {
+    const reply = await get(web.url + path, accept ? { 'accept-encoding': accept } : {})
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.headers['cache-control']).toBe(cache)
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length)
+    expect(decoded(reply).equals(readFileSync(join(dir, file)))).toBe(true)
+    // A cache between must keep the plain and the compressed reply of a compressed file apart.
+    const hasCopies = [BUNDLE, 'index.html'].includes(file)
+    expect(/accept-encoding/i.test(String(reply.headers.vary))).toBe(hasCopies)
+    if (encoding) expect(reply.body.length).toBeLessThan(statSync(join(dir, file)).size / 2)
+  })
+
+  it('answers HEAD with the headers of the compressed entry page and no body', async () => {
+    const reply = await get(web.url + '/', { 'accept-encoding': 'br' }, 'HEAD')
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-encoding']).toBe('br')
+    expect(reply.headers['cache-control']).toBe(CACHE_REVALIDATE)
+    expect(reply.body.length).toBe(0)
+  })
+
+  it.each(['/missing.js', `/_expo/static/js/web/index-${HASH.replace(/^f/, '0')}.js`])(
+    'answers %s, which is not there, with a 404 that is never cached for good',
+    async (path) => {
+      const reply = await get(web.url + path, { 'accept-encoding': BROWSER })
+      expect(reply.status).toBe(404)
+      expect(JSON.parse(decoded(reply).toString())).toMatchObject({ status_code: 404 })
+      expect(reply.headers['cache-control']).not.toBe(CACHE_FOREVER)
+    },
+  )
+
+  it('compresses once: a second start on the same build keeps the copies', async () => {
+    const copies = ['index.html.br', 'index.html.gz', `${BUNDLE}.br`, `${BUNDLE}.gz`]
+    const made = copies.map((c) => statSync(join(dir, c)).mtimeMs)
+    const again = await startTestServer({ staticDir: dir })
+    try {
+      const reply = await get(again.url + `/${BUNDLE}`, { 'accept-encoding': 'br' })
+      expect(decoded(reply).equals(readFileSync(join(dir, BUNDLE)))).toBe(true)
+      expect(copies.map((c) => statSync(join(dir, c)).mtimeMs)).toEqual(made)
+    } finally {
+      await again.close()
+    }
+  })
+})
+
+describe('copies left by an earlier build', () => {
+  it('are made again when the file is newer, so an old page is never sent', async () => {
+    const dir = exportFixture()
+    const page = join(dir, 'index.html')
+    writeFileSync(`${page}.br`, brotliCompressSync('<html>the previous build</html>'))
+    const past = new Date(Date.now() - 60_000)
+    utimesSync(`${page}.br`, past, past)
+    const web = await startTestServer({ staticDir: dir })
+    try {
+      const reply = await get(web.url + '/', { 'accept-encoding': 'br' })
+      expect(reply.headers['content-encoding']).toBe('br')
+      expect(decoded(reply).equals(readFileSync(page))).toBe(true)
+    } finally {
+      await web.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
