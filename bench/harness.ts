@@ -5,10 +5,17 @@ import path from 'node:path'
 
 import prettier from 'prettier'
 
-export type Unit = 'ms' | 'rows' | 'bytes' | 'MB'
+/**
+ * `points`: a 0–100 audit score; `score`: a unitless figure kept to three places (layout shift);
+ * `count`: a number of things (listeners, subscriptions).
+ */
+export type Unit = 'ms' | 'rows' | 'bytes' | 'MB' | 'points' | 'score' | 'count'
 
-/** `max`: the value at most this; `below`: under it; `ratio`: value / baseline at most this. */
-export type Target = { kind: 'max' | 'below' | 'ratio'; value: number }
+/**
+ * `max`: the value at most this; `below`: under it; `min`: at least this; `ratio`: value / baseline
+ * at most this.
+ */
+export type Target = { kind: 'max' | 'below' | 'min' | 'ratio'; value: number }
 
 export interface Figure {
   topic: string
@@ -54,7 +61,9 @@ export function score(f: Figure): Scored {
       ? f.value <= value
       : kind === 'below'
         ? f.value < value
-        : ratio !== undefined && ratio <= value
+        : kind === 'min'
+          ? f.value >= value
+          : ratio !== undefined && ratio <= value
   return { ...f, ratio, met }
 }
 
@@ -73,12 +82,14 @@ export function percentile(xs: readonly number[], p: number): number {
 const round = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1))
 
 function amount(n: number, unit: Unit): string {
-  return unit === 'rows' ? `${n} rows` : `${round(n)} ${unit}`
+  if (unit === 'score') return n.toFixed(3)
+  if (unit === 'count') return String(n)
+  return unit === 'rows' || unit === 'points' ? `${n} ${unit}` : `${round(n)} ${unit}`
 }
 
 function targetText(t: Target, unit: Unit): string {
   if (t.kind === 'ratio') return `≤ ${t.value} × baseline`
-  return `${t.kind === 'max' ? '≤' : '<'} ${amount(t.value, unit)}`
+  return `${{ max: '≤', below: '<', min: '≥' }[t.kind]} ${amount(t.value, unit)}`
 }
 
 /** The figures as a Markdown table, so the printed run can go into the README as it stands. */
@@ -101,7 +112,7 @@ const to = (digits: number) => (n: number) => Number(n.toFixed(digits))
 
 /** Timer readings carry float noise (312.79999999981374); a tenth of a unit is all they mean. */
 function rounded(f: Scored): Scored {
-  const tenth = to(1)
+  const tenth = to(f.unit === 'score' ? 3 : 1)
   const detail = f.detail
     ? Object.fromEntries(
         Object.entries(f.detail).map(([k, v]) => [

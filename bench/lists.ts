@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import type { BulkFilter } from '../devserver/store'
 import { type BenchContext, type Figure, median, percentile, type Topic } from './harness'
+import { domQuiet, keystrokes, probeScript } from './probe'
 import { browser, networkQuiet, signedInPage, type WebApp, webApp } from './web'
 
 const BIG = 10_000
@@ -13,6 +14,8 @@ const SMALL = 15
 const OPENS = 8
 const KEYSTROKES = 50
 const ROW = '[data-testid="event-row"]'
+/** Search words for the past list, each typed from the whole list. */
+const WORDS = ['12', 'Spa', '4', 'Hin', '07', 'Man', '9', 'Kor', '31', 'Ara', '55', 'Vie']
 /** The staging build signs in with the first demo account; the lists are its lists. */
 const ACCOUNT = DEMO_ACCOUNTS[0]
 const TILES: Record<BulkFilter, string> = {
@@ -20,85 +23,6 @@ const TILES: Record<BulkFilter, string> = {
   past: 'Past Events',
   future: 'Future Events',
 }
-
-/**
- * What the page records for the bench (installed before the app loads). Times are
- * `performance.now()` in the page, so they hold script and rendering work only, not the bench's
- * own round trips to the browser.
- *
- * - A tap: from the `pointerup` that ends it (seen first, in the capture phase of the window) to
- *   the first animation frame after an event row is in the DOM, that is the frame that draws it.
- * - A keystroke: from its `keydown` (capture phase, before any of the app's handlers) to the
- *   later of the last DOM change that follows it and the end of the task that handled its
- *   `input` event (a message posted from that event runs right after the task). The DOM change
- *   covers rows that the list fills in later tasks; the task end covers a keystroke that leaves
- *   the rows as they were. The bench waits for the page to be quiet before reading the figure.
- *   So it counts script work and any layout that script forces, not the paint that follows.
- * - Rows mounted: the most event rows in the DOM at any DOM change while counting is on, so a
- *   row mounted for a moment counts too.
- */
-interface Probe {
-  lastMutation: number
-  open: { t0: number; rowDom: number; rowFrame: number } | null
-  key: { t0: number; taskEnd: number } | null
-  /** While set, the most event rows in the DOM at any change, however briefly. */
-  rows: { most: number } | null
-}
-
-declare global {
-  interface Window {
-    __bench: Probe
-  }
-}
-// Defined only in the probe's own script, ahead of it (see PROBE).
-declare const ROW_SELECTOR: string
-
-function installProbe() {
-  const probe: Probe = { lastMutation: 0, open: null, key: null, rows: null }
-  window.__bench = probe
-  new MutationObserver(() => {
-    const now = performance.now()
-    probe.lastMutation = now
-    if (probe.rows)
-      probe.rows.most = Math.max(probe.rows.most, document.querySelectorAll(ROW_SELECTOR).length)
-    const open = probe.open
-    if (open && open.t0 > 0 && open.rowDom === 0 && document.querySelector(ROW_SELECTOR)) {
-      open.rowDom = now
-      requestAnimationFrame(() => {
-        open.rowFrame = performance.now()
-      })
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-  window.addEventListener(
-    'pointerup',
-    () => {
-      if (probe.open && probe.open.t0 === 0) probe.open.t0 = performance.now()
-    },
-    true,
-  )
-  window.addEventListener(
-    'keydown',
-    () => {
-      if (probe.key && probe.key.t0 === 0) probe.key.t0 = performance.now()
-    },
-    true,
-  )
-  window.addEventListener(
-    'input',
-    () => {
-      const key = probe.key
-      if (!key) return
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        key.taskEnd = performance.now()
-      }
-      channel.port2.postMessage(null)
-    },
-    true,
-  )
-}
-// The probe runs in the page, which sees none of this module: the selector goes in as text.
-const PROBE = `const ROW_SELECTOR = ${JSON.stringify(ROW)};(${installProbe.toString()})()`
 
 /** The customer's list for `filter` at `size` entries: the seed's, topped up with generated ones. */
 async function setListSize(app: WebApp, filter: BulkFilter, size: number) {
@@ -125,13 +49,6 @@ async function listSize(app: WebApp, filter: BulkFilter): Promise<number> {
   })
   return reply.events.length
 }
-
-/** Waits until nothing in the page has changed for `ms`. */
-const domQuiet = (page: Page, ms = 300) =>
-  page.waitForFunction((quiet) => performance.now() - window.__bench.lastMutation > quiet, ms, {
-    polling: 25,
-    timeout: 60_000,
-  })
 
 interface Open {
   /** Tap to the frame that draws the first rows. */
@@ -231,52 +148,6 @@ async function rowsWhileScrolling(page: Page): Promise<{ most: number; scrolledT
   return { most, scrolledTo }
 }
 
-/** Search words typed one key at a time; each starts from the whole list. */
-const WORDS = ['12', 'Spa', '4', 'Hin', '07', 'Man', '9', 'Kor', '31', 'Ara', '55', 'Vie']
-
-function keystrokePlan(): string[] {
-  const plan: string[] = []
-  for (let i = 0, left = KEYSTROKES; left > 0; i++) {
-    const word = WORDS[i % WORDS.length].slice(0, left)
-    plan.push(word)
-    left -= word.length
-  }
-  return plan
-}
-
-/** Times each keystroke of the plan in the past list's search field. */
-async function keystrokes(page: Page): Promise<number[]> {
-  const field = page.getByPlaceholder('Search')
-  const samples: number[] = []
-  for (const word of keystrokePlan()) {
-    // An emptied field fetches the whole list again.
-    await field.fill('')
-    await page.locator(ROW).first().waitFor({ timeout: 60_000 })
-    await domQuiet(page)
-    for (const key of word) {
-      await page.evaluate(() => {
-        window.__bench.key = { t0: 0, taskEnd: 0 }
-      })
-      await page.keyboard.type(key)
-      await page.waitForFunction(
-        () =>
-          (window.__bench.key?.taskEnd ?? 0) > 0 &&
-          performance.now() - window.__bench.lastMutation > 150,
-        null,
-        { polling: 25, timeout: 30_000 },
-      )
-      samples.push(
-        await page.evaluate(() => {
-          const { key, lastMutation } = window.__bench
-          window.__bench.key = null
-          return Math.max(key!.taskEnd, lastMutation) - key!.t0
-        }),
-      )
-    }
-  }
-  return samples
-}
-
 type Size = 'small' | 'big'
 const SIZES: readonly Size[] = ['small', 'big']
 
@@ -289,7 +160,7 @@ const PARTS = {
 
 async function measure(ctx: BenchContext): Promise<Figure[]> {
   const app = await webApp(ctx)
-  const { context, page } = await signedInPage(await browser(ctx), app, [PROBE])
+  const { context, page } = await signedInPage(await browser(ctx), app, [probeScript(ROW)])
   const quiet = networkQuiet(page)
   const seedPast = await listSize(app, 'past')
   const pastSize = (size: Size) => (size === 'big' ? BIG : seedPast)
@@ -350,7 +221,7 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
     for (const size of SIZES) {
       await setListSize(app, 'past', pastSize(size))
       await openList(page, 'past', quiet)
-      typed[size] = await keystrokes(page)
+      typed[size] = await keystrokes(page, ROW, WORDS, KEYSTROKES)
       await backToDashboard(page)
     }
     for (const p of [50, 95]) {

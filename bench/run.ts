@@ -4,15 +4,19 @@
 import os from 'node:os'
 import path from 'node:path'
 
+import { bundle } from './bundle'
 import { type BenchContext, score, type Scored, table, type Topic, writeResults } from './harness'
+import { leak } from './leak'
+import { lighthouse } from './lighthouse'
 import { lists } from './lists'
+import { pickers } from './pickers'
 import { TIME_ZONE } from './web'
 
 // The server in this process and the browser read dates in the same zone, west of UTC.
 process.env.TZ = TIME_ZONE
 
 /** Every topic, in the order a full run measures them. */
-const TOPICS: readonly Topic[] = [lists]
+const TOPICS: readonly Topic[] = [bundle, lighthouse, lists, pickers, leak]
 
 const USAGE = `usage: npm run bench -- [--only ${TOPICS.map((t) => t.name).join(',')}] [--keep-build]`
 

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo'
+
+import { AnchorApp } from './AnchorApp'
+
+registerRootComponent(AnchorApp)
