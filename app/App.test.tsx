@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { act, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { setLogin } from '@/store/authSlice'
@@ -7,7 +7,7 @@ import { makeStore } from '@/store/store'
 import { connectivity, push } from '@/test/fakes/platform'
 import { secureStore } from '@/test/fakes/stores'
 import { timeline } from '@/test/fakes/timeline'
-import { renderTree, rootRoutes } from '@/test/tree'
+import { renderTree, rootRoutes, signedInStore } from '@/test/tree'
 
 // What the render holds: react-test-renderer ships no types of its own.
 type Rendered = ReturnType<typeof screen.getByTestId>
@@ -40,6 +40,14 @@ function bannerMargin() {
   }
 }
 
+/** Whether a box around the node takes no touches, which keeps them from everything inside it. */
+function touchesPassThrough(node: Rendered) {
+  for (let n: Rendered | null = node; n !== null; n = n.parent) {
+    if (n.props.pointerEvents === 'none') return true
+  }
+  return false
+}
+
 describe('App', () => {
   it('shows the banner until the first report, and while offline', async () => {
     connectivity.current = null // no report yet
@@ -52,7 +60,7 @@ describe('App', () => {
     await settle()
   })
 
-  it('raises the banner 200 above the bottom while signed out, and lowers it once signed in', async () => {
+  it('raises the banner 200 above the bottom while signed out, and stands it on the tab bar once signed in', async () => {
     connectivity.current = false
     const store = renderApp()
     await settle()
@@ -60,7 +68,23 @@ describe('App', () => {
     act(() => {
       store.dispatch(setLogin(true, 't', 'Riverside Clinic'))
     })
-    expect(bannerMargin()).toBe(0)
+    act(() => jest.advanceTimersByTime(5000)) // past the signed-in splash, to the dashboard
+    // The bar as laid out, taller than the library's default, as with a phone's home indicator.
+    fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 83 } },
+    })
+    expect(bannerMargin()).toBe(83)
+  })
+
+  it.each([
+    ['signed out', makeStore],
+    ['signed in', () => signedInStore()],
+  ])('lets every touch through the banner while %s', async (_, store) => {
+    connectivity.current = false
+    renderApp(store())
+    await settle()
+    // On phones a box that takes no touches keeps them from all that it holds.
+    expect(touchesPassThrough(screen.getByText(BANNER))).toBe(true)
   })
 
   it('starts on the signed-out splash and swaps in the signed-in tree for a saved session', async () => {

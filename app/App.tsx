@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { useEffect } from 'react'
-import { StyleSheet } from 'react-native'
+import { useEffect, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
 import { Snackbar } from 'react-native-paper'
 
+import { documentTitle } from '@/app/navigation/documentTitle'
 import { linking } from '@/app/navigation/linking'
 import { navigationRef } from '@/app/navigation/navigationRef'
+import { TabBarHeightReport } from '@/app/navigation/tabBarHeight'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
 import { navigationTheme } from '@/components/theme'
 import { useInternet } from '@/services/connectivity'
@@ -17,6 +19,7 @@ export function App() {
   const { isConnected } = useInternet()
   const loggedIn = useAppSelector(selectLoggedIn)
   const dispatch = useAppDispatch()
+  const [tabBarHeight, setTabBarHeight] = useState(0)
 
   // Once in the app's life, after the first draw; nothing here waits for the others.
   useEffect(() => {
@@ -33,26 +36,29 @@ export function App() {
       documentTitle={documentTitle}
     >
       {/* A change of session drops the shown tree whole; the other starts at its initial route. */}
-      {loggedIn ? <SignedInTree /> : <SignedOutTree />}
+      <TabBarHeightReport.Provider value={setTabBarHeight}>
+        {loggedIn ? <SignedInTree /> : <SignedOutTree />}
+      </TabBarHeightReport.Provider>
       {isConnected ? null : (
-        <Snackbar
-          visible
-          onDismiss={noop}
-          duration={Number.MAX_SAFE_INTEGER}
-          wrapperStyle={loggedIn ? styles.bottom : styles.raised}
-          accessibilityLiveRegion="polite"
-          testID="offline-banner"
-        >
-          Please check your internet connection!
-        </Snackbar>
+        // The banner has no action: every touch passes through it to what lies below. Paper lets
+        // touches reach the snackbar's content, so the snackbar is told so too.
+        <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="offline-banner-layer">
+          <Snackbar
+            visible
+            onDismiss={noop}
+            duration={Number.MAX_SAFE_INTEGER}
+            pointerEvents="none"
+            // Signed in it stands on the tab bar, not over it.
+            wrapperStyle={loggedIn ? { marginBottom: tabBarHeight } : styles.raised}
+            accessibilityLiveRegion="polite"
+            testID="offline-banner"
+          >
+            Please check your internet connection!
+          </Snackbar>
+        </View>
       )}
     </NavigationContainer>
   )
-}
-
-// The browser tab and bookmarks show the screen's title; the dashboard's own is empty.
-const documentTitle = {
-  formatter: (options?: { title?: string }) => options?.title || 'Client App',
 }
 
 // The banner cannot be dismissed: it goes only when the connection is back.
@@ -60,5 +66,4 @@ const noop = () => {}
 
 const styles = StyleSheet.create({
   raised: { marginBottom: 200 },
-  bottom: { marginBottom: 0 },
 })

@@ -4,18 +4,23 @@ import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
+import { PaperIcon } from '@/components/PaperIcon'
 import { paperTheme } from '@/components/theme'
 import { AlertHost } from '@/services/alerts'
 import { type AppStore, store as appStore } from '@/store/store'
 
 import { App } from './App'
 
+const paperSettings = { icon: PaperIcon }
+
 /** What every screen is drawn inside; tests draw the app's trees inside the same. */
 export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
       </SafeAreaProvider>
     </Provider>
   )

@@ -1,11 +1,11 @@
-import { useState } from 'react'
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native'
+import { type ComponentProps, useState } from 'react'
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button, TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import { colors } from '@/components/theme'
 
-// What the patient, location and project forms share.
+// What the booking form and the patient, location and project forms share.
 
 export type Choice = { id: string | number; name: string }
 
@@ -30,13 +30,40 @@ export function useChoice(
   return held
 }
 
-type PressFieldProps = { label: string; value: string; error?: string; onPress: () => void }
+type DrawProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0]
 
 /**
- * A field chosen on another screen: a press, not typing, changes it. Its error has a line of its
- * own but leaves the input drawn as usual.
+ * The value drawn as text where Paper would put an input: in a field that is itself a button,
+ * an input inside it would be a second, unlabelled control.
  */
-export function PressField({ label, value, error = '', onPress }: PressFieldProps) {
+export const drawnValue = ({ style, value }: DrawProps) => (
+  <Text style={style} testID="drawn-value">
+    {value}
+  </Text>
+)
+
+type PressFieldProps = {
+  label: string
+  value: string
+  error?: string
+  onPress: () => void
+  mode?: 'flat' | 'outlined'
+  /** Lines the value may take; more than one wraps a long name. */
+  lines?: number
+  /** Draws the input itself in the error colour too, not only the line under it. */
+  markError?: boolean
+}
+
+/** A field chosen on another screen: a press, not typing, changes it; never a keyboard. */
+export function PressField({
+  label,
+  value,
+  error = '',
+  onPress,
+  mode = 'outlined',
+  lines = 1,
+  markError = false,
+}: PressFieldProps) {
   return (
     <>
       <Pressable
@@ -55,12 +82,16 @@ export function PressField({ label, value, error = '', onPress }: PressFieldProp
           importantForAccessibility="no-hide-descendants"
         >
           <TextInput
-            mode="outlined"
+            mode={mode}
             label={label}
             value={value}
             editable={false}
             focusable={false}
-            style={styles.input}
+            multiline={lines > 1}
+            numberOfLines={lines}
+            error={markError && error !== ''}
+            style={mode === 'outlined' ? styles.input : undefined}
+            render={drawnValue}
           />
         </View>
       </Pressable>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import dayjs from 'dayjs'
 import { useState } from 'react'
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native'
@@ -6,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper'
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates'
 
 import { ErrorLine } from '@/components/ErrorLine'
+import FontAwesome from '@/components/icons/FontAwesome'
 import { colors } from '@/components/theme'
 import { readServerDate, serverDay } from '@/services/dates'
 

@@ -113,7 +113,9 @@ const TITLES = ['Event No', 'Language', 'Start Date', 'Start Time']
 // The server's values come as texts, numbers or nothing.
 const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
-const keyOf = (e: EventEntry) => String(e.event_id)
+// Rows are keyed by place, not by event: a new page or a narrowed search rewrites the texts of
+// the rows on screen instead of building new ones.
+const keyOf = (_: EventEntry, index: number) => String(index)
 
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
@@ -143,7 +145,8 @@ const EventRow = memo(function EventRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Event ${name === '' ? eventId : name}`}
+      // Named by the cells it shows; a row without a number by its id, which it does not show.
+      accessibilityLabel={name === '' ? `Event ${eventId}` : undefined}
       testID="event-row"
       onPress={() => onOpen(eventId)}
       style={styles.row}

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native'
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native'
 import { useState } from 'react'
 import { TextInput } from 'react-native-paper'
 
-import { type FieldKind, FormField } from './FormField'
+import { type FieldHandle, type FieldKind, FormField, useEnterChain } from './FormField'
 
 // One field whose value and error live in the form around it, as in a screen.
 function Form({ kind = 'text', requiredText }: { kind?: FieldKind; requiredText?: string }) {
@@ -101,5 +101,48 @@ describe('FormField', () => {
     )
     expect(errorLines()).toEqual(['Too short'])
     expect(inError()).toBe(true)
+  })
+})
+
+describe('useEnterChain', () => {
+  const setUp = () => {
+    const submit = jest.fn()
+    const { result } = renderHook(() => useEnterChain(['first', 'second', 'last'], submit))
+    const fields = new Map<string, FieldHandle & { focus: jest.Mock }>()
+    const link = (key: 'first' | 'second' | 'last') => {
+      const props = result.current(key)
+      const handle = { focus: jest.fn() }
+      fields.set(key, handle)
+      props.ref(handle)
+      return props
+    }
+    return { submit, link, fields, chain: result.current }
+  }
+
+  test('Enter moves to the next field and submits from the last, keeping the focus', () => {
+    const { submit, link, fields } = setUp()
+    const [first, second, last] = [link('first'), link('second'), link('last')]
+    expect([first, second, last].map((p) => p.returnKeyType)).toEqual(['next', 'next', 'go'])
+    expect(
+      [first, second, last].every((p) => p.submitBehavior === 'submit' && !p.blurOnSubmit),
+    ).toBe(true)
+
+    first.onSubmitEditing()
+    expect(fields.get('second')!.focus).toHaveBeenCalledTimes(1)
+    second.onSubmitEditing()
+    expect(fields.get('last')!.focus).toHaveBeenCalledTimes(1)
+    expect(submit).not.toHaveBeenCalled()
+    last.onSubmitEditing()
+    expect(submit).toHaveBeenCalledTimes(1)
+    expect(fields.get('first')!.focus).not.toHaveBeenCalled()
+  })
+
+  test('Enter before a field that has gone does nothing', () => {
+    const { submit, link, chain } = setUp()
+    const first = link('first')
+    link('second')
+    chain('second').ref(null)
+    expect(() => first.onSubmitEditing()).not.toThrow()
+    expect(submit).not.toHaveBeenCalled()
   })
 })

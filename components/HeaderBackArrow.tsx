@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Pressable, StyleSheet } from 'react-native'
 
+import FontAwesome from '@/components/icons/FontAwesome'
 import { colors } from '@/components/theme'
 
 type Props = { onPress: () => void }

@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { memo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import FontAwesome from '@/components/icons/FontAwesome'
 import { colors } from '@/components/theme'
 
 type Props = { page: number; pageCount: number; onPage: (page: number) => void }
@@ -9,7 +10,7 @@ type Props = { page: number; pageCount: number; onPage: (page: number) => void }
  * Previous / "p of N " / next. Both arrows always show and never grey out; a press past either
  * end does nothing.
  */
-export function Pager({ page, pageCount, onPage }: Props) {
+export const Pager = memo(function Pager({ page, pageCount, onPage }: Props) {
   return (
     <View style={styles.bar}>
       <Arrow
@@ -25,7 +26,7 @@ export function Pager({ page, pageCount, onPage }: Props) {
       />
     </View>
   )
-}
+})
 
 type ArrowProps = {
   glyph: 'arrow-circle-left' | 'arrow-circle-right'

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { colors } from '@/components/theme'
+import { colors, onBrandLabel } from '@/components/theme'
 
 type Link = { label: string; onPress: () => void }
 
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 4,
   },
-  label: { color: colors.onBrand },
+  label: onBrandLabel,
 })

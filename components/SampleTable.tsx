@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button, DataTable, IconButton } from 'react-native-paper'
 
-import { colors, paperTheme } from '@/components/theme'
+import { colors, onBrandLabel, paperTheme } from '@/components/theme'
 
 type Props = {
   titles: readonly string[]
@@ -157,7 +157,8 @@ function Choice({ value, checked, onPress }: ChoiceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={String(value)}
-      accessibilityState={{ checked }}
+      // Said outright: react-native-web leaves an unchecked radio without aria-checked.
+      aria-checked={checked}
       onPress={onPress}
       hitSlop={6}
       style={[styles.choice, checked && styles.checked]}
@@ -234,5 +235,5 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
   },
   checked: { backgroundColor: colors.brand, borderColor: colors.brand },
-  checkedText: { color: colors.onBrand },
+  checkedText: onBrandLabel,
 })

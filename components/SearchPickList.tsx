@@ -203,6 +203,9 @@ export function SearchPickList<R extends string = never>({ member, params, goTo 
         accessibilityLabel="Search"
         searchAccessibilityLabel="Search icon"
         clearAccessibilityLabel="Clear search"
+        // Named, so that Paper draws them with the app's icon (hidden from screen readers).
+        icon="magnify"
+        clearIcon="close"
         value={text.value}
         onChangeText={text.set}
         autoCapitalize="none"
@@ -270,7 +273,8 @@ function useFilter(list: ReferenceItem[]) {
   return { text: { value: typed.value, set }, shown }
 }
 
-const keyOf = (item: ReferenceItem, index: number) => `${item.id}:${index}`
+// Keyed by place: a narrowed search rewrites the rows on screen instead of building new ones.
+const keyOf = (_: ReferenceItem, index: number) => String(index)
 
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,

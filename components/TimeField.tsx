@@ -3,6 +3,7 @@ import { Keyboard, Pressable, type StyleProp, View, type ViewStyle } from 'react
 import { TextInput } from 'react-native-paper'
 import { TimePickerModal } from 'react-native-paper-dates'
 
+import { drawnValue } from '@/components/CreateFormParts'
 import { ErrorLine } from '@/components/ErrorLine'
 
 type Props = {
@@ -40,7 +41,9 @@ export function TimeField({ label, text, onPick, error, style }: Props) {
             value={text}
             editable={false}
             error={error !== ''}
-            right={<TextInput.Icon icon="calendar" />}
+            // Not a button of its own: the whole field is the button.
+            right={<TextInput.Icon icon="calendar" role="none" focusable={false} />}
+            render={drawnValue}
           />
         </View>
       </Pressable>

@@ -12,21 +12,37 @@ export const colors = {
   // Paper's own error and lines, kept as they were before the app named them.
   error: MD3LightTheme.colors.error,
   rule: MD3LightTheme.colors.outlineVariant,
-  muted: 'gray',
+  /** Secondary text: footers, the about text, placeholders. Darker than CSS gray, which fails
+   *  4.5:1 on white and on the profile's band. */
+  muted: '#595959',
   /** The ground of pages, cards and fields. */
   page: '#fff',
-  /** The in-page alert of the web build. */
+  /** Paper's raised surfaces (its level 3). */
   dialog: MD3LightTheme.colors.elevation.level3,
+  /** The in-page alert of the web build, white so that its brand buttons stand out. */
+  alertSurface: '#fff',
+  /** The ring round the alert's focused button, dark against white and brand alike. */
+  alertFocus: '#1c1b1f',
   /** A button that steps back rather than on ("Back To Login"). */
   secondaryAction: 'gray',
   /** The light grey band and discs of the profile. */
   panel: '#DCDCDC',
-  /** The staging build's notice on the sign-in page. */
-  notice: 'red',
+  /** The staging build's notice: a red dark enough to read as small text on white. */
+  notice: '#c62828',
   /** The ground of the splash that has no route. */
   splash: '#DD9933',
+  /** The tab icons' own grey; glyphs need only 3:1. */
   inactiveTab: 'gray',
+  /** Tab labels are small text, so both need 4.5:1 on the bar's white. */
+  inactiveTabLabel: '#595959',
+  activeTabLabel: '#7a5c1a',
 } as const
+
+/**
+ * White on the brand is 3.4:1, which passes only as large text: bold and at least 18.66 px.
+ * Every label drawn on the brand takes this size.
+ */
+export const onBrandLabel = { color: colors.onBrand, fontSize: 19, fontWeight: 'bold' } as const
 
 // Paper's components take their defaults from here: a contained button is brand with on-brand
 // text, an outlined field's active outline is brand, so screens need not say so.
@@ -41,6 +57,16 @@ export const paperTheme: MD3Theme = {
     background: colors.page,
     surface: colors.page,
     elevation: { ...MD3LightTheme.colors.elevation, level3: colors.dialog },
+  },
+  // Button labels, white on the brand or brand on white, are large text (see onBrandLabel).
+  fonts: {
+    ...MD3LightTheme.fonts,
+    labelLarge: {
+      ...MD3LightTheme.fonts.labelLarge,
+      fontSize: onBrandLabel.fontSize,
+      fontWeight: onBrandLabel.fontWeight,
+      lineHeight: 24,
+    },
   },
 }
 

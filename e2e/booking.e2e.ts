@@ -55,8 +55,8 @@ test.describe('the create-event form in the browser', () => {
     await page.getByRole('button', { name: 'Event Start Time' }).click()
     await page.getByRole('button', { name: 'Confirm' }).click()
     await expect(
-      page.getByRole('button', { name: 'Event Start Time' }).locator('input'),
-    ).toHaveValue('12:14 pm')
+      page.getByRole('button', { name: 'Event Start Time' }).getByTestId('drawn-value'),
+    ).toHaveText('12:14 pm')
   })
 
   test('the time zone opens as a full-screen list and keeps the choice', async ({ page }) => {

@@ -18,7 +18,8 @@ const button = (p: Page, name: string) => shown(p.getByRole('button', { name, ex
 const venue = (p: Page) => shown(p.getByRole('combobox', { name: 'Choose Venue Type' }))
 const searchBar = (p: Page) => shown(p.getByPlaceholder('Search'))
 /** What a picked field shows: the input inside only draws it. */
-const picked = (p: Page, label: string) => button(p, label).locator('input, textarea')
+// A field chosen on another screen draws its value as text inside its button.
+const picked = (p: Page, label: string) => button(p, label).getByTestId('drawn-value')
 const path = (p: Page) => new URL(p.url()).pathname
 
 async function openForm(p: Page) {
@@ -38,7 +39,7 @@ async function pick(p: Page, label: string, search: string, row: string) {
   await searchBar(p).pressSequentially(search)
   await button(p, row).click()
   await expectForm(p)
-  await expect(picked(p, label)).toHaveValue(row)
+  await expect(picked(p, label)).toHaveText(row)
 }
 
 /** Types a day into the calendar's entry (MMDDYYYY). */
@@ -84,8 +85,8 @@ async function fillCommon(p: Page) {
   await expect(button(p, 'Event Date')).toContainText('2030-07-15')
   await typeTime(p, 'Event Start Time', '02', '00', false)
   await typeTime(p, 'Event End Time', '03', '45', false)
-  await expect(picked(p, 'Event Start Time')).toHaveValue('02:00 pm')
-  await expect(picked(p, 'Event End Time')).toHaveValue('03:45 pm')
+  await expect(picked(p, 'Event Start Time')).toHaveText('02:00 pm')
+  await expect(picked(p, 'Event End Time')).toHaveText('03:45 pm')
   await pick(p, 'Choose Appointment Type', 'school', 'School Conference')
   await pick(p, 'Choose Patient', 'lopez', 'Maria Lopez')
   await pick(p, 'Choose Language', 'HIN', 'Hindi')
@@ -158,8 +159,8 @@ test.describe('booking an event', () => {
     await typeDay(page, '07152030')
     await typeTime(page, 'Event Start Time', '09', '00', true)
     await typeTime(page, 'Event End Time', '10', '30', true)
-    await expect(picked(page, 'Event Start Time')).toHaveValue('09:00 am')
-    await expect(picked(page, 'Event End Time')).toHaveValue('10:30 am')
+    await expect(picked(page, 'Event Start Time')).toHaveText('09:00 am')
+    await expect(picked(page, 'Event End Time')).toHaveText('10:30 am')
     await pick(page, 'Choose Appointment Type', 'MEDICAL', 'Medical Appointment')
     await pick(page, 'Choose Language', 'span', 'Spanish')
 
@@ -174,12 +175,12 @@ test.describe('booking an event', () => {
     await searchBar(page).pressSequentially('calif')
     await button(page, 'California').click()
     await expect(title(page, 'Create New Patient')).toBeVisible()
-    await expect(button(page, 'State').locator('input')).toHaveValue('California')
+    await expect(button(page, 'State').getByTestId('drawn-value')).toHaveText('California')
     await button(page, 'Save').click()
     await expectForm(page)
-    await expect(picked(page, 'Choose Patient')).toHaveValue('Ana Ruiz')
+    await expect(picked(page, 'Choose Patient')).toHaveText('Ana Ruiz')
     // Chosen after the language, which stays.
-    await expect(picked(page, 'Choose Language')).toHaveValue('Spanish')
+    await expect(picked(page, 'Choose Language')).toHaveText('Spanish')
     const patient = Object.fromEntries(await control.lastFields(PATIENT_PATH))
     expect(patient).toMatchObject({ name: 'Ana', last_name: 'Ruiz', state_id: '5' })
 
@@ -242,7 +243,7 @@ test.describe('booking an event', () => {
       'Project Name',
       'Certification Level',
     ])
-      await expect(picked(page, label)).toHaveValue('')
+      await expect(picked(page, label)).toHaveText('')
     await expect(field(page, 'Customer Note')).toHaveValue('')
     await expect(field(page, 'Cost Center')).toHaveValue('')
   })
@@ -301,8 +302,8 @@ test.describe('booking an event', () => {
 
     await expect(venue(page)).toHaveValue('phone')
     await expect(field(page, 'Meeting Phone Number')).toHaveValue('9165550142')
-    await expect(picked(page, 'Choose Patient')).toHaveValue('Maria Lopez')
-    await expect(picked(page, 'Event End Time')).toHaveValue('03:45 pm')
+    await expect(picked(page, 'Choose Patient')).toHaveText('Maria Lopez')
+    await expect(picked(page, 'Event End Time')).toHaveText('03:45 pm')
     await expect(field(page, 'Cost Center')).toHaveValue('CC-7')
 
     await saveAndOpenDetail(page)
@@ -324,8 +325,8 @@ test.describe('booking an event', () => {
 
     await expect(path(page)).toBe('/book')
     await expect(field(page, 'Meeting Details')).toHaveValue('Room link: meet/123')
-    await expect(picked(page, 'Choose Language')).toHaveValue('Hindi')
-    await expect(picked(page, 'Event Start Time')).toHaveValue('02:00 pm')
+    await expect(picked(page, 'Choose Language')).toHaveText('Hindi')
+    await expect(picked(page, 'Event Start Time')).toHaveText('02:00 pm')
     await expect(button(page, 'Save')).toBeVisible()
   })
 })

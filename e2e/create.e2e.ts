@@ -52,15 +52,14 @@ test.describe('create forms', () => {
     await pickState(page, 'calif', 'California')
     // Back on the form that opened the picker, with what was typed before.
     await expect(title(page, 'Create New Patient')).toBeVisible()
-    // The input inside only draws the field: the button takes the press and the focus.
-    const stateInput = button(page, 'State').locator('input')
-    await expect(stateInput).toHaveValue('California')
-    await expect(stateInput).toHaveAttribute('tabindex', '-1')
+    // The value is drawn as text, not an input: the button takes the press and the focus.
+    await expect(button(page, 'State').getByTestId('drawn-value')).toHaveText('California')
+    await expect(button(page, 'State').locator('input')).toHaveCount(0)
     await expect(field(page, 'First Name')).toHaveValue('Ana')
 
     await button(page, 'Save').click()
     await expectBookingForm(page, 'Create New Patient')
-    await expect(button(page, 'Choose Patient').locator('input')).toHaveValue('Ana Ruiz')
+    await expect(button(page, 'Choose Patient').getByTestId('drawn-value')).toHaveText('Ana Ruiz')
     const fields = Object.fromEntries(await control.lastFields(PATIENT_PATH))
     expect(fields).toEqual({
       access_token: fields.access_token,
@@ -129,7 +128,7 @@ test.describe('create forms', () => {
       await field(page, 'Project Name').fill(name)
       await button(page, 'Save').click()
       await expectBookingForm(page, 'Create New Project')
-      await expect(button(page, 'Project Name').locator('input')).toHaveValue(name)
+      await expect(button(page, 'Project Name').getByTestId('drawn-value')).toHaveText(name)
     }
     const creates = (await control.log()).filter((e) => e.path === PROJECT_PATH)
     expect(creates.map((e) => Object.fromEntries(e.fields).name)).toEqual(['Outreach', 'Screening'])

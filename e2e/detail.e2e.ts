@@ -4,9 +4,10 @@ import { alertBox, expectAlert, signIn } from './app'
 import { expect, test } from './fixtures'
 
 // Riverside's scheduled event today (seed id 1001), as the today list shows it.
-const SCHEDULED_TODAY = 'Event 812'
+// A row is named by the cells it shows, its event number first.
+const SCHEDULED_TODAY = /^812\b/
 
-async function openFromToday(page: Page, row: string) {
+async function openFromToday(page: Page, row: RegExp) {
   await signIn(page)
   await page.getByRole('button', { name: "Today's Events" }).click()
   await page.getByRole('button', { name: row }).click()

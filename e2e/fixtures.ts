@@ -1,9 +1,70 @@
-import { expect, test as base } from '@playwright/test'
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test'
 
 import { type ControlClient, controlClient } from '../devserver/controlClient'
 import { acquire, type ServerAccess } from './serverLock'
 
 export { expect }
+
+const SIGN_IN_PATH = '/api/auth/token'
+
+/**
+ * Every page of `context`, watched for the tokens that its sign-in replies hand out: console
+ * lines, the page's and each request's address, every screen's text (read at each change of
+ * address and at the end) and, at the end, localStorage. The token may live in sessionStorage
+ * and travel in request bodies, nowhere else.
+ */
+function watchForTokens(context: BrowserContext) {
+  const tokens = new Set<string>()
+  const seen: { where: string; text: string }[] = []
+  const reads: Promise<unknown>[] = []
+  const readText = (page: Page, when: string) =>
+    reads.push(
+      page
+        .evaluate(() => document.body?.innerText ?? '')
+        .then(
+          (text) => seen.push({ where: `page text ${when}`, text }),
+          () => undefined, // gone with its page or its document
+        ),
+    )
+  const watch = (page: Page) => {
+    page.on('console', (m) => seen.push({ where: 'console', text: m.text() }))
+    page.on('request', (r) => seen.push({ where: `address of a request`, text: r.url() }))
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) return
+      seen.push({ where: 'page address', text: frame.url() })
+      readText(page, `at ${new URL(frame.url()).pathname}`)
+    })
+    page.on('response', (r) => {
+      if (r.request().method() !== 'POST' || new URL(r.url()).pathname !== SIGN_IN_PATH) return
+      reads.push(
+        r.json().then(
+          (body: { oauth_access_token?: unknown } | null) => {
+            const token = body?.oauth_access_token
+            if (typeof token === 'string' && token !== '') tokens.add(token)
+          },
+          () => undefined, // not a sign-in that handed out a token
+        ),
+      )
+    })
+  }
+  context.pages().forEach(watch)
+  context.on('page', watch)
+
+  return {
+    async leaks(): Promise<string[]> {
+      for (const page of context.pages()) readText(page, 'at the end')
+      // Reads may start more reads (a late address change): settle them all.
+      for (let done = 0; done < reads.length; done = reads.length) await Promise.all(reads)
+      for (const origin of (await context.storageState()).origins)
+        for (const { name, value } of origin.localStorage)
+          seen.push({ where: `localStorage "${name}"`, text: `${name}\n${value}` })
+      const all = [...tokens]
+      return [
+        ...new Set(seen.filter((s) => all.some((t) => s.text.includes(t))).map((s) => s.where)),
+      ]
+    },
+  }
+}
 
 /** What globalSetup serves: the staging build with the server, and a production build. */
 export interface Builds {
@@ -32,6 +93,8 @@ export const test = base.extend<
      */
     serverAccess: ServerAccess
     serverLock: void
+    /** Fails the journey at its end if an access token showed where it must never be. */
+    tokenWatch: void
     /** The server's control API; only for a journey with the server to itself. */
     control: ControlClient
   },
@@ -66,6 +129,15 @@ export const test = base.extend<
       }
     },
     { auto: true, timeout: 120_000 },
+  ],
+
+  tokenWatch: [
+    async ({ context }, provide) => {
+      const watch = watchForTokens(context)
+      await provide()
+      expect(await watch.leaks(), 'places where the access token showed').toEqual([])
+    },
+    { auto: true },
   ],
 
   control: async ({ serverAccess, builds }, provide) => {

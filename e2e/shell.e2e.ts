@@ -32,13 +32,16 @@ test.describe('application shell', () => {
     await expect(banner(page)).toHaveCount(0)
   })
 
-  test('puts the banner at the bottom edge once signed in', async ({ page, context }) => {
+  test('stands the banner on the tab bar once signed in', async ({ page, context }) => {
     await expectLoginForm(page)
     await page.getByRole('button', { name: 'Login' }).click()
     await expectDashboard(page)
     await context.setOffline(true)
     await expect(banner(page)).toBeVisible()
-    expect(await bannerGap(page)).toBeLessThan(30)
+    const bar = (await page.getByTestId('tab-bar').boundingBox())!
+    const gap = await bannerGap(page)
+    expect(gap).toBeGreaterThanOrEqual(bar.height)
+    expect(gap).toBeLessThan(bar.height + 30)
   })
 
   test('restores a saved session after a reload', async ({ page, request, builds }) => {

@@ -18,10 +18,27 @@ export function readServerDate(value: unknown): dayjs.Dayjs | undefined {
 
 /** A server date as "MM/DD/YYYY"; a text that is not a date shows as sent. */
 export function showServerDate(value: unknown): string {
+  // A list draws the same few days over and over; only a date-time depends on the phone's zone.
+  const cacheable = typeof value === 'string' && !DATE_TIME.test(value.trim())
+  const known = cacheable ? shown.get(value) : undefined
+  if (known !== undefined) return known
   const day = readServerDate(value)
-  if (day) return day.format('MM/DD/YYYY')
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
+  const text = day
+    ? day.format('MM/DD/YYYY')
+    : typeof value === 'string'
+      ? value
+      : value == null
+        ? ''
+        : String(value)
+  if (cacheable) {
+    if (shown.size >= SHOWN_MAX) shown.clear()
+    shown.set(value, text)
+  }
+  return text
 }
+
+const SHOWN_MAX = 2_000
+const shown = new Map<string, string>()
 
 /** A picked day as the server takes it. */
 export const serverDay = (day: Date) => dayjs(day).format('YYYY-MM-DD')

@@ -1,13 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import {
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs'
 import type { ComponentProps } from 'react'
 
+import FontAwesome from '@/components/icons/FontAwesome'
 import { colors } from '@/components/theme'
 
 import { AboutStack, EventStack, HomeStack, LogoutStack, NotificationStack } from './stacks'
+import { ReportedTabBar } from './tabBarHeight'
 import type { DashboardTabParamList } from './types'
 
 const Tabs = createBottomTabNavigator<DashboardTabParamList>()
@@ -23,12 +25,20 @@ const tab = (label: string, glyph: Glyph): BottomTabNavigationOptions => ({
   ),
 })
 
+const tabBar = (props: BottomTabBarProps) => <ReportedTabBar {...props} />
+
 // Each tab's stack draws its own header, so the bar's is hidden.
 export function DashboardStack() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeStack"
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.brand }}
+      screenOptions={{
+        headerShown: false,
+        // The labels only: the icons draw their own colours.
+        tabBarActiveTintColor: colors.activeTabLabel,
+        tabBarInactiveTintColor: colors.inactiveTabLabel,
+      }}
+      tabBar={tabBar}
     >
       <Tabs.Screen name="HomeStack" component={HomeStack} options={tab('Home', 'home')} />
       <Tabs.Screen

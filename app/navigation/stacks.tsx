@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack'
 
 import { HeaderBackArrow } from '@/components/HeaderBackArrow'
-import { colors } from '@/components/theme'
+import FontAwesome from '@/components/icons/FontAwesome'
+import { colors, onBrandLabel } from '@/components/theme'
 import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
 import { LogoutScreen } from '@/screens/account/LogoutScreen'
 import { ProfileScreen } from '@/screens/account/ProfileScreen'
@@ -34,6 +34,7 @@ import { TodayEventScreen } from '@/screens/events/TodayEventScreen'
 import { UnscheduledEventAnalysisScreen } from '@/screens/events/UnscheduledEventAnalysisScreen'
 import { UnvailableJobScreen } from '@/screens/events/UnvailableJobScreen'
 
+import { inColumn } from './column'
 import { goTo } from './goTo'
 import type {
   AboutStackParamList,
@@ -44,11 +45,12 @@ import type {
   RouteName,
 } from './types'
 
-// Every dashboard stack draws the same header.
+// Every dashboard stack draws the same header, and its screens in the column.
 const header: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.brand },
   headerTintColor: colors.onBrand,
-  headerTitleStyle: { fontWeight: 'bold' },
+  headerTitleStyle: { fontWeight: onBrandLabel.fontWeight, fontSize: onBrandLabel.fontSize },
+  ...inColumn,
 }
 
 // A fixed destination, not one screen back: the arrow may lead into another tab.

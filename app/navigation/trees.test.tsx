@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Platform, StyleSheet } from 'react-native'
 
+import FontAwesome from '@/components/icons/FontAwesome'
 import { colors } from '@/components/theme'
 import { type AppStore, makeStore } from '@/store/store'
 import {

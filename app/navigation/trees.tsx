@@ -5,6 +5,7 @@ import { ClientSplashScreen } from '@/screens/account/ClientSplashScreen'
 import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen'
 import { LoginScreen } from '@/screens/account/LoginScreen'
 
+import { inColumn } from './column'
 import { DashboardStack } from './DashboardStack'
 import type { SignedInParamList, SignedOutParamList } from './types'
 
@@ -14,7 +15,12 @@ const SignedOut = createNativeStackNavigator<SignedOutParamList>()
 export function SignedOutTree() {
   return (
     <SignedOut.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <SignedOut.Screen name="Login" component={LoginScreen} options={{ title: 'Login' }} />
+      {/* The forms draw in the column; the splash fills the window with the brand. */}
+      <SignedOut.Screen
+        name="Login"
+        component={LoginScreen}
+        options={{ title: 'Login', ...inColumn }}
+      />
       <SignedOut.Screen
         name="Splash"
         component={ClientSplashScreen}
@@ -23,7 +29,7 @@ export function SignedOutTree() {
       <SignedOut.Screen
         name="forgot-password"
         component={ForgotPasswordScreen}
-        options={{ title: 'Forgot Password' }}
+        options={{ title: 'Forgot Password', ...inColumn }}
       />
     </SignedOut.Navigator>
   )

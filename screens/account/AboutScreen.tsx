@@ -14,7 +14,8 @@ export function HomeScreen(_: Props) {
   useBackLeadsHome()
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // Focusable, so that a keyboard can scroll the text, which holds nothing else to focus.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
       <Card style={styles.card}>
         <Card.Content>
           <Text style={styles.text}>{ABOUT_TEXT}</Text>

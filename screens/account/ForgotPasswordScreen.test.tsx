@@ -51,10 +51,16 @@ const reply = (store: AppStore, action: { type: string }) =>
   })
 
 describe('ForgotPasswordScreen', () => {
-  type Step = ['type', string] | ['leave'] | ['confirm']
+  type Step = ['type', string] | ['leave'] | ['confirm'] | ['enter']
   test.each<[string, Step[], string[]]>([
     ['leaving the field empty', [['leave']], ['Email is required.']],
     ['confirming an empty field', [['confirm']], ['Email is required.']],
+    ['Enter in the empty field', [['enter']], ['Email is required.']],
+    [
+      'a valid Enter after an error, the field not left',
+      [['enter'], ['type', 'a@b.example'], ['enter']],
+      ['Email is required.'],
+    ],
     ['typing after an error', [['confirm'], ['type', 'a']], ['Email is required.']],
     [
       'a valid confirmation after an error',
@@ -67,6 +73,7 @@ describe('ForgotPasswordScreen', () => {
     for (const step of steps) {
       if (step[0] === 'type') fireEvent.changeText(emailField(), step[1])
       else if (step[0] === 'leave') fireEvent(emailField(), 'blur')
+      else if (step[0] === 'enter') fireEvent(emailField(), 'submitEditing')
       else press('Confirm')
     }
     expect(errorLines()).toEqual(expected)
@@ -81,12 +88,14 @@ describe('ForgotPasswordScreen', () => {
     expect(forgot.mock.calls).toEqual([[' ann@clinic.example ']])
   })
 
-  test('shows a spinner instead of "Confirm" while the request runs', () => {
+  test('shows a spinner instead of "Confirm" while the request runs, and Enter sends no more', () => {
     const store = openForm()
     fireEvent.changeText(emailField(), 'ann@clinic.example')
-    press('Confirm')
+    fireEvent(emailField(), 'submitEditing')
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull()
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    fireEvent(emailField(), 'submitEditing')
+    expect(forgot).toHaveBeenCalledTimes(1)
     reply(store, forgotPwdSuccess(''))
     expect(button('Confirm')).toBeOnTheScreen()
   })

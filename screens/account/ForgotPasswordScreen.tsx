@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { SignedOutScreenProps } from '@/app/navigation/types'
-import { FormField } from '@/components/FormField'
+import { FormField, useEnterChain } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { forgotPassword } from '@/services/session'
@@ -37,6 +37,8 @@ export function ForgotPasswordScreen(_: Props) {
   useReplyAlert('Error', failure)
 
   const onSubmit = () => {
+    // Enter still reaches here while the indicator stands in for "Confirm".
+    if (loading) return
     if (email === '') {
       setEmailError('Email is required.')
       return
@@ -44,6 +46,7 @@ export function ForgotPasswordScreen(_: Props) {
     // Sent as typed, blanks included; the server decides what it accepts.
     void dispatch(forgotPassword(email))
   }
+  const enter = useEnterChain(['email'], onSubmit)
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -61,6 +64,7 @@ export function ForgotPasswordScreen(_: Props) {
         error={emailError}
         onErrorChange={setEmailError}
         requiredText="Email is required."
+        {...enter('email')}
       />
       {loading ? (
         <ActivityIndicator

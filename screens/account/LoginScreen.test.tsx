@@ -44,12 +44,14 @@ const errorLines = () => screen.queryAllByText(/required/).map((t) => t.props.ch
 type Step =
   | ['type', 'Username' | 'Password', string]
   | ['leave', 'Username' | 'Password']
+  | ['enter', 'Username' | 'Password']
   | ['submit']
 
 function run(steps: Step[]) {
   for (const step of steps) {
     if (step[0] === 'type') fireEvent.changeText(field(step[1]), step[2])
     else if (step[0] === 'leave') fireEvent(field(step[1]), 'blur')
+    else if (step[0] === 'enter') fireEvent(field(step[1]), 'submitEditing')
     else fireEvent.press(screen.getByRole('button', { name: 'Login' }))
   }
 }
@@ -86,6 +88,13 @@ describe('LoginScreen', () => {
       ],
       [],
     ],
+    // Enter in the password submits as the button does; in the user name it only moves on.
+    [
+      'Enter in the password, both empty',
+      [['enter', 'Password']],
+      ['Username is required.', 'Password is required'],
+    ],
+    ['Enter in the user name, both empty', [['enter', 'Username']], []],
     [
       'submitting a complete form',
       [['submit'], ['type', 'Username', 'ann'], ['type', 'Password', 'pw'], ['submit']],
@@ -101,7 +110,26 @@ describe('LoginScreen', () => {
     openLogin()
     run([['type', 'Password', 'pw'], ['submit']])
     run([['type', 'Username', 'ann'], ['type', 'Password', ''], ['submit']])
+    run([['enter', 'Password']])
     expect(login).not.toHaveBeenCalled()
+  })
+
+  test('Enter signs in from the password only, as often as it is pressed', () => {
+    openLogin()
+    run([
+      ['type', 'Username', ' ann '],
+      ['type', 'Password', 'pw'],
+      ['enter', 'Username'],
+    ])
+    expect(login).not.toHaveBeenCalled()
+    run([
+      ['enter', 'Password'],
+      ['enter', 'Password'],
+    ])
+    expect(login.mock.calls).toEqual([
+      ['ann', 'pw'],
+      ['ann', 'pw'],
+    ])
   })
 
   test.each([

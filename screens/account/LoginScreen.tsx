@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper'
 import { goTo } from '@/app/navigation/goTo'
 import type { SignedOutScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
-import { FormField } from '@/components/FormField'
+import { FormField, useEnterChain } from '@/components/FormField'
+import { SupportLine } from '@/components/SupportLine'
 import { colors } from '@/components/theme'
 import { ENVIRONMENT, STAGING_ACCOUNT, SUPPORT_EMAIL } from '@/services/config'
 import { loginUser } from '@/services/session'
@@ -34,6 +35,7 @@ export function LoginScreen(_: Props) {
     // Not blocked while a sign-in runs: a second tap starts a second one.
     void dispatch(loginUser(username.trim(), password.trim()))
   }
+  const enter = useEnterChain(['username', 'password'], onSubmit)
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -52,6 +54,7 @@ export function LoginScreen(_: Props) {
         error={usernameError}
         onErrorChange={setUsernameError}
         requiredText="Username is required."
+        {...enter('username')}
       />
       <FormField
         label="Password"
@@ -61,6 +64,7 @@ export function LoginScreen(_: Props) {
         error={passwordError}
         onErrorChange={setPasswordError}
         requiredText="Password is required."
+        {...enter('password')}
       />
       <Button
         mode="contained"
@@ -82,7 +86,7 @@ export function LoginScreen(_: Props) {
       {ENVIRONMENT === 'STAGING' ? (
         <Text style={styles.staging}>This is staging app for testing.</Text>
       ) : null}
-      <Text style={styles.footer}>Email us for support at {SUPPORT_EMAIL}</Text>
+      <SupportLine address={SUPPORT_EMAIL} style={styles.footer} />
       {/* Keeps its place when idle, so the form does not jump when a sign-in starts. */}
       <ActivityIndicator
         size="large"

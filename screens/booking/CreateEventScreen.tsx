@@ -1,21 +1,13 @@
 import { Picker } from '@react-native-picker/picker'
 import { useFocusEffect } from '@react-navigation/native'
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native'
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
 import DropDownPicker from 'react-native-dropdown-picker'
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper'
+import { ActivityIndicator, Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps, Id } from '@/app/navigation/types'
+import { PressField } from '@/components/CreateFormParts'
 import { DateField } from '@/components/DateField'
 import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
@@ -387,40 +379,9 @@ type PickerFieldProps = {
   lines?: number
 }
 
-/** A field that shows a picked name; a touch opens the screen to pick it on, never a keyboard. */
-const PickerField = memo(function PickerField({
-  label,
-  value,
-  route,
-  error,
-  lines = 1,
-}: PickerFieldProps) {
-  return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={value === '' ? undefined : { text: value }}
-        onPress={() => {
-          Keyboard.dismiss()
-          goTo(route)
-        }}
-      >
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <TextInput
-            mode="flat"
-            label={label}
-            value={value}
-            editable={false}
-            multiline={lines > 1}
-            numberOfLines={lines}
-            error={error !== ''}
-          />
-        </View>
-      </Pressable>
-      <ErrorLine text={error} />
-    </>
-  )
+/** A picked name; a touch opens the screen to pick it on. */
+const PickerField = memo(function PickerField({ route, ...field }: PickerFieldProps) {
+  return <PressField mode="flat" markError {...field} onPress={() => goTo(route)} />
 })
 
 type ChoiceProps = {

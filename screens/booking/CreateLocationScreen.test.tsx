@@ -187,20 +187,41 @@ describe('CreateLocationScreen', () => {
     expect(await posted()).toEqual(first)
   })
 
-  test('Save pressed again while the save is on its way creates one location', async () => {
+  // Enter in the last field saves as Save does, and shares its guard.
+  const enter = () => fireEvent(field('Comment'), 'submitEditing')
+  const save = () => press('Save')
+  test.each<[string, () => void, () => void]>([
+    ['Save, then Save', save, save],
+    ['Enter, then Enter', enter, enter],
+    ['Enter, then Save', enter, save],
+  ])('%s while the save is on its way creates one location', async (_, first, second) => {
     await openForm()
     await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
     fillRequired()
-    const save = screen.getByRole('button', { name: 'Save' })
-    // Both taps land before the spinner is drawn.
+    // Both land before the spinner is drawn.
     act(() => {
-      fireEvent.press(save)
-      fireEvent.press(save)
+      first()
+      second()
     })
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    enter()
     await backOnBookingForm()
     expect(await postsTo()).toBe(1)
+  })
+
+  test('Enter in the last field of the empty form shows the four texts, and only there', async () => {
+    await openForm()
+    fireEvent(field('City'), 'submitEditing')
+    expect(errorTexts()).toEqual([])
+    enter()
+    expect(errorTexts()).toEqual([
+      'Name is required.',
+      'City is required.',
+      'State is required.',
+      'Zip is required.',
+    ])
+    expect(await postsTo()).toBe(0)
   })
 
   test('Cancel goes back to the location picker', async () => {

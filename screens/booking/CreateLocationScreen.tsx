@@ -10,7 +10,7 @@ import {
   SaveOrCancel,
   useChoice,
 } from '@/components/CreateFormParts'
-import { FormField } from '@/components/FormField'
+import { FormField, useEnterChain } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { saveLocation } from '@/services/booking'
 import { selectSaveLocationLoading, selectSaveLocationResponse } from '@/store/eventSlice'
@@ -54,7 +54,8 @@ export function CreateLocationScreen({ route }: Props) {
   }, [response])
 
   const onSave = () => {
-    if (saving.current) return
+    // Enter still reaches here while the indicator stands in for the buttons.
+    if (saving.current || loading) return
     // Only the empty text is missing; every text goes as typed.
     const missing = [name === '', city === '', zip === '', state.id === '']
     const [nameMissing, cityMissing, zipMissing, stateMissing] = missing
@@ -81,6 +82,11 @@ export function CreateLocationScreen({ route }: Props) {
       saving.current = false
     })
   }
+  // Enter passes over the state, which is chosen on a list, not typed.
+  const enter = useEnterChain(
+    ['name', 'street', 'street2', 'city', 'zip', 'phone', 'comment'],
+    onSave,
+  )
 
   return (
     <ScrollView
@@ -88,10 +94,36 @@ export function CreateLocationScreen({ route }: Props) {
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
-      <FormField label="Name" kind="text" value={name} onChangeText={setName} error={nameError} />
-      <FormField label="Street 1" kind="text" value={street} onChangeText={setStreet} />
-      <FormField label="Street 2" kind="text" value={street2} onChangeText={setStreet2} />
-      <FormField label="City" kind="text" value={city} onChangeText={setCity} error={cityError} />
+      <FormField
+        label="Name"
+        kind="text"
+        value={name}
+        onChangeText={setName}
+        error={nameError}
+        {...enter('name')}
+      />
+      <FormField
+        label="Street 1"
+        kind="text"
+        value={street}
+        onChangeText={setStreet}
+        {...enter('street')}
+      />
+      <FormField
+        label="Street 2"
+        kind="text"
+        value={street2}
+        onChangeText={setStreet2}
+        {...enter('street2')}
+      />
+      <FormField
+        label="City"
+        kind="text"
+        value={city}
+        onChangeText={setCity}
+        error={cityError}
+        {...enter('city')}
+      />
       <PressField
         label="State"
         value={state.name}
@@ -100,9 +132,28 @@ export function CreateLocationScreen({ route }: Props) {
           goTo('StateSearch', { screen_name: 'CreateLocation', country_id: country.id })
         }
       />
-      <FormField label="Zip" kind="digits" value={zip} onChangeText={setZip} error={zipError} />
-      <FormField label="Phone" kind="phone" value={phone} onChangeText={setPhone} />
-      <FormField label="Comment" kind="text" value={comment} onChangeText={setComment} />
+      <FormField
+        label="Zip"
+        kind="digits"
+        value={zip}
+        onChangeText={setZip}
+        error={zipError}
+        {...enter('zip')}
+      />
+      <FormField
+        label="Phone"
+        kind="phone"
+        value={phone}
+        onChangeText={setPhone}
+        {...enter('phone')}
+      />
+      <FormField
+        label="Comment"
+        kind="text"
+        value={comment}
+        onChangeText={setComment}
+        {...enter('comment')}
+      />
       <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo('LocationSearch')} />
     </ScrollView>
   )

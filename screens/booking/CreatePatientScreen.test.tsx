@@ -210,20 +210,37 @@ describe('CreatePatientScreen', () => {
     expect(await posted()).toEqual(first)
   })
 
-  test('Save pressed again while the save is on its way creates one patient', async () => {
+  // Enter in the last field saves as Save does, and shares its guard.
+  const enter = () => fireEvent(screen.getByLabelText('Zip'), 'submitEditing')
+  const save = () => press('Save')
+  test.each<[string, () => void, () => void]>([
+    ['Save, then Save', save, save],
+    ['Enter, then Enter', enter, enter],
+    ['Enter, then Save', enter, save],
+  ])('%s while the save is on its way creates one patient', async (_, first, second) => {
     await openForm()
     await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
     typeNames()
-    const save = screen.getByRole('button', { name: 'Save' })
-    // Both taps land before the spinner is drawn.
+    // Both land before the spinner is drawn.
     act(() => {
-      fireEvent.press(save)
-      fireEvent.press(save)
+      first()
+      second()
     })
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    enter()
     await backOnBookingForm()
     expect(await postsTo()).toBe(1)
+    expect(await posted()).toMatchObject(NAMES_ONLY)
+  })
+
+  test('Enter in the last field without the names shows both texts and sends nothing', async () => {
+    await openForm()
+    fireEvent(screen.getByLabelText('First Name'), 'submitEditing')
+    expect(errorTexts()).toEqual([])
+    enter()
+    expect(errorTexts()).toEqual(['Name is required.', 'Last Name is required.'])
+    expect(await postsTo()).toBe(0)
   })
 
   test('Cancel goes back to the patient picker', async () => {

@@ -12,7 +12,7 @@ import {
   useChoice,
 } from '@/components/CreateFormParts'
 import { DateField } from '@/components/DateField'
-import { FormField } from '@/components/FormField'
+import { FormField, useEnterChain } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { savePatient } from '@/services/booking'
 import { selectSavePatientLoading, selectSavePatientResponse } from '@/store/eventSlice'
@@ -62,7 +62,8 @@ export function CreatePatientScreen({ route }: Props) {
   }, [response])
 
   const onSave = () => {
-    if (saving.current) return
+    // Enter still reaches here while the indicator stands in for the buttons.
+    if (saving.current || loading) return
     // Only the empty text is missing; every text goes as typed.
     const nameMissing = name === ''
     const lastNameMissing = lastName === ''
@@ -88,6 +89,8 @@ export function CreatePatientScreen({ route }: Props) {
       saving.current = false
     })
   }
+  // Enter passes over the controls that are chosen, not typed: date, gender and state.
+  const enter = useEnterChain(['name', 'lastName', 'street', 'street2', 'city', 'zip'], onSave)
 
   return (
     <ScrollView
@@ -101,6 +104,7 @@ export function CreatePatientScreen({ route }: Props) {
         value={name}
         onChangeText={setName}
         error={nameError}
+        {...enter('name')}
       />
       <FormField
         label="Last Name"
@@ -108,6 +112,7 @@ export function CreatePatientScreen({ route }: Props) {
         value={lastName}
         onChangeText={setLastName}
         error={lastNameError}
+        {...enter('lastName')}
       />
       <DateField
         label="Date of Birth"
@@ -128,9 +133,21 @@ export function CreatePatientScreen({ route }: Props) {
           <Picker.Item key={value} label={label} value={value} />
         ))}
       </Picker>
-      <FormField label="Street 1" kind="text" value={street} onChangeText={setStreet} />
-      <FormField label="Street 2" kind="text" value={street2} onChangeText={setStreet2} />
-      <FormField label="City" kind="text" value={city} onChangeText={setCity} />
+      <FormField
+        label="Street 1"
+        kind="text"
+        value={street}
+        onChangeText={setStreet}
+        {...enter('street')}
+      />
+      <FormField
+        label="Street 2"
+        kind="text"
+        value={street2}
+        onChangeText={setStreet2}
+        {...enter('street2')}
+      />
+      <FormField label="City" kind="text" value={city} onChangeText={setCity} {...enter('city')} />
       <PressField
         label="State"
         value={state.name}
@@ -138,7 +155,7 @@ export function CreatePatientScreen({ route }: Props) {
           goTo('StateSearch', { screen_name: 'CreatePatient', country_id: country.id })
         }
       />
-      <FormField label="Zip" kind="digits" value={zip} onChangeText={setZip} />
+      <FormField label="Zip" kind="digits" value={zip} onChangeText={setZip} {...enter('zip')} />
       <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo('PatientSearch')} />
     </ScrollView>
   )

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { setLogin } from '@/store/authSlice'
-import { saveProjectSuccess } from '@/store/eventSlice'
+import { saveProjectRequest, saveProjectSuccess } from '@/store/eventSlice'
 import { type AppStore, makeStore } from '@/store/store'
 import { alerts } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
@@ -144,21 +144,50 @@ describe('CreateProjectScreen', () => {
     expect(await postedName()).toBe('Outreach')
   })
 
-  test('Save pressed again while the save is on its way creates one project', async () => {
+  // Enter in the name field saves as Save does, and shares its guard.
+  const enter = () => fireEvent(nameField(), 'submitEditing')
+  const save = () => press('Save')
+  test.each<[string, () => void, () => void]>([
+    ['Save, then Save', save, save],
+    ['Enter, then Enter', enter, enter],
+    ['Save, then Enter', save, enter],
+  ])('%s while the save is on its way creates one project', async (_, first, second) => {
     await signedIn()
     openForm()
     await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
     fireEvent.changeText(nameField(), 'Outreach')
-    const save = screen.getByRole('button', { name: 'Save' })
-    // Both taps land before the spinner is drawn.
+    // Both land before the spinner is drawn.
     act(() => {
-      fireEvent.press(save)
-      fireEvent.press(save)
+      first()
+      second()
     })
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    // Enter still reaches the field while the spinner stands in for the buttons.
+    enter()
     await backOnBookingForm()
     expect(await postsTo()).toBe(1)
+    expect(await postedName()).toBe('Outreach')
+  })
+
+  test('Enter without a name shows its text and sends nothing', async () => {
+    await signedIn()
+    openForm()
+    enter()
+    expect(screen.getByText('Name is required.')).toBeOnTheScreen()
+    expect(await postsTo()).toBe(0)
+  })
+
+  test('Enter on a form opened while an earlier visit’s save runs sends nothing', async () => {
+    const store = await signedIn()
+    openForm()
+    act(() => {
+      store.dispatch(saveProjectRequest())
+    })
+    fireEvent.changeText(nameField(), 'Outreach')
+    enter()
+    await act(() => new Promise((done) => setTimeout(done, 50)))
+    expect(await postsTo()).toBe(0)
   })
 
   test('Cancel goes back to the project picker, and the next visit opens empty', async () => {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native'
 import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps } from '@/app/navigation/types'
 import { SaveOrCancel } from '@/components/CreateFormParts'
-import { FormField } from '@/components/FormField'
+import { FormField, useEnterChain } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { saveProject } from '@/services/booking'
 import { selectSaveProjectLoading, selectSaveProjectResponse } from '@/store/eventSlice'
@@ -31,7 +31,8 @@ export function CreateProjectScreen(_: Props) {
   }, [response])
 
   const onSave = () => {
-    if (saving.current) return
+    // Enter still reaches here while the indicator stands in for the buttons.
+    if (saving.current || loading) return
     // Only the empty text is missing; the name goes as typed.
     const missing = name === ''
     setNameError(missing ? 'Name is required.' : '')
@@ -42,6 +43,7 @@ export function CreateProjectScreen(_: Props) {
       saving.current = false
     })
   }
+  const enter = useEnterChain(['name'], onSave)
 
   return (
     <ScrollView
@@ -55,6 +57,7 @@ export function CreateProjectScreen(_: Props) {
         value={name}
         onChangeText={setName}
         error={nameError}
+        {...enter('name')}
       />
       <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo('ProjectSearch')} />
     </ScrollView>

@@ -78,7 +78,8 @@ export const EXTRA_FIELDS: readonly ExtraField[] = [
   {
     key: 'caseworker_employeeid',
     label: 'Caseworker employee ID',
-    control: { kind: 'text', keyboard: 'phone', digitsOnly: true },
+    // Digits only, and no phone number for autofill to offer.
+    control: { kind: 'text', keyboard: 'digits', digitsOnly: true },
   },
   text('caseworker_phone', 'Caseworker Phone No.'),
   text('region', 'Region'),

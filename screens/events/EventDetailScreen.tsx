@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useFocusEffect } from '@react-navigation/native'
 import { memo, useCallback, useEffect, useMemo, useState } from 'react'
 import {
@@ -14,7 +13,8 @@ import {
 import { Button } from 'react-native-paper'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
-import { colors } from '@/components/theme'
+import FontAwesome from '@/components/icons/FontAwesome'
+import { colors, onBrandLabel } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { copyText } from '@/services/clipboard'
 import { showServerDate } from '@/services/dates'
@@ -405,5 +405,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  noticeText: { color: colors.onBrand, fontWeight: '600' },
+  noticeText: onBrandLabel,
 })

@@ -16,7 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
-import { colors } from '@/components/theme'
+import { SupportLine } from '@/components/SupportLine'
+import { colors, onBrandLabel } from '@/components/theme'
 import { getExtraFields } from '@/services/booking'
 import { ENVIRONMENT, SUPPORT_EMAIL } from '@/services/config'
 import { getOutcomeList } from '@/services/jobs'
@@ -90,9 +91,10 @@ export function HomeScreen(_: Props) {
         getItemLayout={tileLayout}
         style={styles.list}
       />
-      <Text style={[styles.footer, { marginBottom: insets.bottom + 12 }]}>
-        Email us for support at {SUPPORT_EMAIL}
-      </Text>
+      <SupportLine
+        address={SUPPORT_EMAIL}
+        style={[styles.footer, { marginBottom: insets.bottom + 12 }]}
+      />
     </View>
   )
 }
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   head: { backgroundColor: colors.brand, alignItems: 'center', paddingBottom: 20 },
   avatar: { backgroundColor: colors.page },
-  welcome: { marginTop: 12, color: colors.onBrand, fontSize: 16 },
+  welcome: { marginTop: 12, ...onBrandLabel },
   name: { marginTop: 4, color: colors.onBrand, fontSize: 20, fontWeight: 'bold' },
   staging: {
     marginTop: 12,

@@ -41,6 +41,9 @@ export function PastEventScreen(_: Props) {
         accessibilityLabel="Search"
         searchAccessibilityLabel="Search icon"
         clearAccessibilityLabel="Clear search"
+        // Named, so that Paper draws them with the app's icon (hidden from screen readers).
+        icon="magnify"
+        clearIcon="close"
         value={search}
         onChangeText={onSearch}
         autoCapitalize="none"

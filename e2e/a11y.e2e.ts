@@ -1,0 +1,119 @@
+import { AxeBuilder } from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+
+import { alertBox, expectDashboard, expectLoginForm } from './app'
+import { expect, test } from './fixtures'
+
+/** Findings that the look the app must have forces, by screen; each is let through only there. */
+const ACCEPTED: readonly (readonly [screen: string, rule: string, why: string])[] = [
+  ['splash', 'color-contrast', 'its title fades in over the whole 3000 ms it shows'],
+  ['signed-in splash', 'color-contrast', 'its title fades in over the whole 3000 ms it shows'],
+]
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const
+
+// Riverside's newest past event.
+const PAST_455 = 1004
+
+// Every screen the journeys reach, by address, with a text that shows once it is drawn.
+const SIGNED_IN_SCREENS: readonly (readonly [string, string])[] = [
+  ['/home', 'Welcome '],
+  ['/events/today', "Today's Events"],
+  ['/events/past', 'Past Events'],
+  ['/events/future', 'Future Events'],
+  [`/event/${PAST_455}`, 'Event Number'],
+  ['/profile', 'Profile'],
+  ['/jobs/offered', 'Job Offered'],
+  ['/jobs/pending-timesheet', 'Pending Timesheet'],
+  ['/jobs/unavailable', 'Unavailable for Job'],
+  ['/jobs/new', 'New Job'],
+  ['/analysis/events', 'Events Analysis'],
+  ['/analysis/unscheduled', 'Unscheduled Events Analysis'],
+  ['/book', 'Create Event'],
+  ['/book/language', 'Choose Language'],
+  ['/book/patient', 'Choose Patient'],
+  ['/book/patient/new', 'Create New Patient'],
+  ['/book/location', 'Choose Location'],
+  ['/book/location/new', 'Create New Location'],
+  ['/book/appointment-type', 'Choose Appointment Type'],
+  ['/book/project', 'Choose Project'],
+  ['/book/project/new', 'Create New Project'],
+  ['/book/certification-level', 'Choose Certification Level'],
+  ['/book/country?screen_name=CreatePatient', 'Choose Country'],
+  ['/book/state?screen_name=CreateLocation&country_id=38', 'Choose State'],
+  ['/about', 'About'],
+  ['/notifications', 'Notifications'],
+]
+
+const shown = (p: Page, text: string) =>
+  p.getByText(text, { exact: true }).filter({ visible: true }).first()
+
+type Finding = { rule: string; impact: string; targets: string[]; summary: string }
+
+/** The serious and critical findings on what the page shows now, less the accepted rules. */
+async function findings(p: Page, screen: string): Promise<Finding[]> {
+  const accepted = new Set(ACCEPTED.filter(([s]) => s === screen).map(([, rule]) => rule))
+  // Paper's fades and the label's float settle before the colours are read.
+  await p.waitForTimeout(400)
+  const { violations } = await new AxeBuilder({ page: p }).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => !accepted.has(v.id))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.slice(0, 4).map((n) => n.target.join(' ')),
+      summary: v.nodes[0]?.failureSummary ?? '',
+    }))
+}
+
+for (const size of SIZES) {
+  test.describe(`accessibility at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } })
+
+    test('the signed-out screens and the offline banner', async ({ page, context, builds }) => {
+      const seen: Record<string, Finding[]> = {}
+      await expect(shown(page, 'The Tolvara Group')).toBeVisible()
+      seen.splash = await findings(page, 'splash')
+      await expectLoginForm(page)
+      seen.login = await findings(page, 'login')
+      // The error lines under the fields.
+      await page.getByLabel('Username').fill('')
+      await page.getByLabel('Password', { exact: true }).fill('')
+      await page.getByRole('button', { name: 'Login' }).click()
+      await expect(shown(page, 'Username is required.')).toBeVisible()
+      seen['login with errors'] = await findings(page, 'login with errors')
+      await context.setOffline(true)
+      await expect(page.getByText('Please check your internet connection!')).toBeVisible()
+      seen['login offline'] = await findings(page, 'login offline')
+      await context.setOffline(false)
+      await page.goto(new URL('/forgot-password', builds.appUrl).href)
+      await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 })
+      seen['forgot-password'] = await findings(page, 'forgot-password')
+      expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])))
+    })
+
+    test('every signed-in screen', async ({ page, builds }) => {
+      test.setTimeout(180_000)
+      const seen: Record<string, Finding[]> = {}
+      await expectLoginForm(page)
+      await page.getByRole('button', { name: 'Login' }).click()
+      await expect(shown(page, 'The Tolvara Group')).toBeVisible()
+      seen['signed-in splash'] = await findings(page, 'signed-in splash')
+      await expectDashboard(page)
+      for (const [path, text] of SIGNED_IN_SCREENS) {
+        await page.goto(new URL(path, builds.appUrl).href)
+        await expect.soft(shown(page, text)).toBeVisible({ timeout: 15_000 })
+        seen[path] = await findings(page, path)
+      }
+      // The sign-out question, an in-page alert.
+      await page.getByRole('tab', { name: 'Logout' }).click()
+      await expect(alertBox(page)).toBeVisible()
+      seen['sign-out alert'] = await findings(page, 'sign-out alert')
+      expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])))
+    })
+  })
+}
