@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS } from '../devserver/seed'
 import type { BulkFilter } from '../devserver/store'
 import { type BenchContext, type Figure, median, percentile, type Topic } from './harness'
 import { domQuiet, keystrokes, probeScript } from './probe'
-import { browser, networkQuiet, signedInPage, type WebApp, webApp } from './web'
+import { browser, callAsAccount, networkQuiet, signedInPage, type WebApp, webApp } from './web'
 
 const BIG = 10_000
 const SMALL = 15
@@ -34,20 +34,8 @@ async function setListSize(app: WebApp, filter: BulkFilter, size: number) {
 }
 
 async function listSize(app: WebApp, filter: BulkFilter): Promise<number> {
-  const post = async (path: string, fields: Record<string, string>) => {
-    const body = new FormData()
-    for (const [k, v] of Object.entries(fields)) body.append(k, v)
-    return (await fetch(app.url + path, { method: 'POST', body })).json()
-  }
-  const { oauth_access_token } = await post('/api/auth/token', {
-    username: ACCOUNT.username,
-    password: ACCOUNT.password,
-  })
-  const reply = await post('/api/customer/get/events', {
-    access_token: oauth_access_token,
-    date_filter: filter,
-  })
-  return reply.events.length
+  const reply = await callAsAccount(app, '/api/customer/get/events', { date_filter: filter })
+  return (reply.events as unknown[]).length
 }
 
 interface Open {

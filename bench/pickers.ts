@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { type BenchContext, type Figure, percentile, type Topic } from './harness'
 import { domQuiet, keystrokes, probeScript } from './probe'
-import { browser, networkQuiet, signedInPage, type WebApp, webApp } from './web'
+import { browser, callAsAccount, networkQuiet, signedInPage, type WebApp, webApp } from './web'
 
 const BIG = 10_000
 const SMALL = 100
@@ -17,17 +17,8 @@ const ACCOUNT = DEMO_ACCOUNTS[0]
 const WORDS = ['an', 'Kim', 'ova', 'Lu', 'mo', 'NG', 'eri', 'Pe', 'ia', 'd']
 
 async function patientCount(app: WebApp): Promise<number> {
-  const post = async (path: string, fields: Record<string, string>) => {
-    const body = new FormData()
-    for (const [k, v] of Object.entries(fields)) body.append(k, v)
-    return (await fetch(app.url + path, { method: 'POST', body })).json()
-  }
-  const { oauth_access_token } = await post('/api/auth/token', {
-    username: ACCOUNT.username,
-    password: ACCOUNT.password,
-  })
-  const reply = await post('/api/customer/get/event_patients', { access_token: oauth_access_token })
-  return reply.patient_list.length
+  const reply = await callAsAccount(app, '/api/customer/get/event_patients')
+  return (reply.patient_list as unknown[]).length
 }
 
 /** The customer's patients at `size`: the seed's, topped up with generated ones. */

@@ -150,6 +150,31 @@ export function browser(ctx: BenchContext): Promise<Browser> {
   )
 }
 
+/**
+ * One API call as the staging build's account, signed in afresh, outside the browser: how the
+ * bench reads what the server holds before it sizes a list.
+ */
+export async function callAsAccount(
+  app: WebApp,
+  apiPath: string,
+  fields: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const post = async (to: string, form: Record<string, string>) => {
+    const body = new FormData()
+    for (const [k, v] of Object.entries(form)) body.append(k, v)
+    return (await (await fetch(app.url + to, { method: 'POST', body })).json()) as Record<
+      string,
+      unknown
+    >
+  }
+  const account = DEMO_ACCOUNTS[0]
+  const { oauth_access_token } = await post('/api/auth/token', {
+    username: account.username,
+    password: account.password,
+  })
+  return post(apiPath, { access_token: String(oauth_access_token), ...fields })
+}
+
 /** A fresh context with the phone-sized window, signed in as the staging build's account. */
 export async function signedInPage(
   b: Browser,
