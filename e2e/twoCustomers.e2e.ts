@@ -96,9 +96,10 @@ async function visit(p: Page, screen: string, open: () => Promise<void>) {
   await expectNothingOfA(p, screen)
 }
 
-// Not yet passing: after A signs out with replies still on their way, B's sign-in stays on the
-// splash and never reaches the dashboard in this journey. Whether that is the app or the
-// journey's faults is still open; until it is found, the journey is marked rather than run.
+// Not yet passing: A's nine late requests are still open when B signs in, and the browser keeps
+// at most six connections to one server, so B's sign-in waits behind them (its spinner turns
+// for the whole 18 s). Sign-out should abort the ended session's requests; until it does, the
+// journey is marked rather than run.
 test.fixme(
   'customer B sees nothing of customer A’s, even with A’s replies late and B’s failing',
   async ({ page, control }) => {
