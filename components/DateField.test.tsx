@@ -2,11 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { fireEvent, render, screen, within } from '@testing-library/react-native'
 import { useState } from 'react'
-import { Modal, TextInput } from 'react-native'
+import { Modal } from 'react-native'
 import { Provider as PaperProvider } from 'react-native-paper'
 
 import { DateField } from '@/components/DateField'
 import { paperTheme } from '@/components/theme'
+import { openDialog, typeInCalendar } from '@/test/calendar'
 
 beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
 
@@ -52,13 +53,12 @@ const shown = () =>
   within(field())
     .queryAllByText(/./)
     .map((t) => t.props.children)
-const dialog = () => within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!)
+const dialog = openDialog
 
 /** Opens the calendar and types the day into its text entry, as MM/DD/YYYY. */
 function typeDay(day: string) {
   fireEvent.press(field())
-  fireEvent.press(dialog().getByRole('button', { name: 'Type in date' }))
-  fireEvent.changeText(dialog().UNSAFE_getByType(TextInput), day)
+  typeInCalendar(day)
 }
 
 const press = (name: 'Confirm' | 'Cancel' | 'Close') =>

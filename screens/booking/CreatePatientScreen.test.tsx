@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import { Modal, TextInput } from 'react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
+import { openDialog, typeInCalendar } from '@/test/calendar'
 import { alerts } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
 import { renderTree, routeIn, tabStack } from '@/test/tree'
@@ -49,10 +49,8 @@ const backOnBookingForm = () => waitFor(() => expect(tabStack(BOOKING)).toEqual(
 /** Types the day into the calendar's text entry, as MM/DD/YYYY, and confirms it. */
 function pickBirthdate(day: string) {
   press('Date of Birth')
-  const dialog = within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!)
-  fireEvent.press(dialog.getByRole('button', { name: 'Type in date' }))
-  fireEvent.changeText(dialog.UNSAFE_getByType(TextInput), day)
-  fireEvent.press(dialog.getByRole('button', { name: 'Confirm' }))
+  typeInCalendar(day)
+  fireEvent.press(openDialog().getByRole('button', { name: 'Confirm' }))
 }
 
 const chooseState = (state_id: number, state_name: string) =>

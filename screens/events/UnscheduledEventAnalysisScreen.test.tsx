@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { Modal, TextInput } from 'react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
+import { openDialog, shownOn, typeInCalendar } from '@/test/calendar'
 import { renderTree, signedInStore } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
@@ -20,22 +20,15 @@ function open() {
   act(() => goTo('UnscheduledEventAnalysis'))
 }
 
-const dialog = () => within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!)
-
 /** Picks a day (typed into the calendar as MM/DD/YYYY) and the time the dialog offers. */
 function pick(picker: Picker, day: string) {
   fireEvent.press(screen.getByRole('button', { name: picker }))
-  fireEvent.press(dialog().getByRole('button', { name: 'Type in date' }))
-  fireEvent.changeText(dialog().UNSAFE_getByType(TextInput), day)
-  fireEvent.press(dialog().getByRole('button', { name: 'Confirm' }))
-  fireEvent.press(dialog().getByRole('button', { name: 'Confirm' }))
+  typeInCalendar(day)
+  fireEvent.press(openDialog().getByRole('button', { name: 'Confirm' }))
+  fireEvent.press(openDialog().getByRole('button', { name: 'Confirm' }))
 }
 
-const shown = (picker: Picker) =>
-  within(screen.getByRole('button', { name: picker }))
-    .queryAllByText(/./, { includeHiddenElements: false })
-    .map((t) => t.props.children)
-    .join(' ')
+const shown = (picker: Picker) => shownOn(picker)
 
 describe('UnscheduledEventAnalysisScreen', () => {
   test.each<[Picker, Picker]>([
