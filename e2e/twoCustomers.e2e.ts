@@ -37,7 +37,7 @@ const A_LATE = [
 ]
 // B's booking form fetches these on its own as well.
 const B_ONLY = ['/api/customer/get/event_projects', '/api/customer/get/certification_levels']
-/** Long enough for A to sign out and B to sign in before A's replies come. */
+/** Far longer than A takes to sign out: the requests are still out when sign-out aborts them. */
 const LATE_MS = 18_000
 
 const shown = <T extends ReturnType<Page['getByText']>>(l: T) => l.filter({ visible: true })
@@ -96,103 +96,103 @@ async function visit(p: Page, screen: string, open: () => Promise<void>) {
   await expectNothingOfA(p, screen)
 }
 
-// Not yet passing: A's nine late requests are still open when B signs in, and the browser keeps
-// at most six connections to one server, so B's sign-in waits behind them (its spinner turns
-// for the whole 18 s). Sign-out should abort the ended session's requests; until it does, the
-// journey is marked rather than run.
-test.fixme(
-  'customer B sees nothing of customer A’s, even with A’s replies late and B’s failing',
-  async ({ page, control }) => {
-    test.setTimeout(120_000)
-    const pageErrors: string[] = []
-    page.on('pageerror', (e) => pageErrors.push(e.message))
-    // A: the past list, a detail, the patient picker and a booking begun.
-    await signIn(page)
-    await shown(page.getByRole('button', { name: 'Past Events' })).click()
-    await expect(eventRow(page, '455')).toBeVisible()
-    await eventRow(page, '455').click()
-    await expect(title(page, 'Event Information:')).toBeVisible()
-    await expect(title(page, 'Maria Lopez')).toBeVisible()
-    await expect(title(page, 'Suite/Dept/Social Worker:')).toBeVisible()
+test('customer B sees nothing of customer A’s, even with A’s replies late and B’s failing', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(120_000)
+  const pageErrors: string[] = []
+  page.on('pageerror', (e) => pageErrors.push(e.message))
+  // A: the past list, a detail, the patient picker and a booking begun.
+  await signIn(page)
+  await shown(page.getByRole('button', { name: 'Past Events' })).click()
+  await expect(eventRow(page, '455')).toBeVisible()
+  await eventRow(page, '455').click()
+  await expect(title(page, 'Event Information:')).toBeVisible()
+  await expect(title(page, 'Maria Lopez')).toBeVisible()
+  await expect(title(page, 'Suite/Dept/Social Worker:')).toBeVisible()
 
-    await tab(page, 'Create Event').click()
-    await expect(button(page, 'Save')).toBeVisible()
-    await button(page, 'Choose Patient').click()
-    await expect(button(page, 'Maria Lopez')).toBeVisible()
-    await button(page, 'Arjun Patel').click()
-    await expect(picked(page, 'Choose Patient')).toHaveText('Arjun Patel')
-    await shown(page.getByRole('combobox', { name: 'Choose Venue Type' })).selectOption('online')
-    await field(page, 'Meeting Location Zipcode').fill(A.typed[1])
-    await field(page, 'Customer Note').fill(A.typed[0])
-    await button(page, 'Timezone').click()
-    await page.getByRole('dialog').getByText('US/Hawaii', { exact: true }).click()
-    await expect(button(page, 'Timezone')).toContainText('US/Hawaii')
+  await tab(page, 'Create Event').click()
+  await expect(button(page, 'Save')).toBeVisible()
+  await button(page, 'Choose Patient').click()
+  await expect(button(page, 'Maria Lopez')).toBeVisible()
+  await button(page, 'Arjun Patel').click()
+  await expect(picked(page, 'Choose Patient')).toHaveText('Arjun Patel')
+  await shown(page.getByRole('combobox', { name: 'Choose Venue Type' })).selectOption('online')
+  await field(page, 'Meeting Location Zipcode').fill(A.typed[1])
+  await field(page, 'Customer Note').fill(A.typed[0])
+  await button(page, 'Timezone').click()
+  await page.getByRole('dialog').getByText('US/Hawaii', { exact: true }).click()
+  await expect(button(page, 'Timezone')).toContainText('US/Hawaii')
 
-    // From here A's replies come late, and every one of B's fails.
-    for (const path of A_LATE) await control.fault({ path, kind: 'delay', ms: LATE_MS })
-    for (const path of [...A_LATE, ...B_ONLY])
-      await control.fault({ path, kind: 'status', statusCode: 500, msg: 'Refused', times: 100 })
-    const late: Request[] = []
-    const watchLate = (r: Request) => {
-      if (A_LATE.includes(new URL(r.url()).pathname)) late.push(r)
-    }
-    page.on('request', watchLate)
+  // From here A's replies come late.
+  for (const path of A_LATE) await control.fault({ path, kind: 'delay', ms: LATE_MS })
+  const late: Request[] = []
+  const watchLate = (r: Request) => {
+    if (A_LATE.includes(new URL(r.url()).pathname)) late.push(r)
+  }
+  page.on('request', watchLate)
+  const aborted: string[] = []
+  page.on('requestfailed', (r) => {
+    if (late.includes(r)) aborted.push(new URL(r.url()).pathname)
+  })
 
-    await tab(page, 'Home').click() // the detail on top fetches again
-    await expect(title(page, 'Events Details')).toBeVisible()
+  await tab(page, 'Home').click() // the detail on top fetches again
+  await expect(title(page, 'Events Details')).toBeVisible()
+  await back(page)
+  await back(page) // the dashboard: its seven preloads
+  await shown(page.getByRole('button', { name: 'Past Events' })).click()
+  await expect(title(page, 'Past Events')).toBeVisible()
+  await tab(page, 'Logout').click()
+  await alertBox(page).getByRole('button', { name: 'YES' }).click()
+  page.off('request', watchLate)
+  expect(new Set(late.map((r) => new URL(r.url()).pathname))).toEqual(new Set(A_LATE))
+
+  // Sign-out aborts A's open requests: none of their replies is ever read, and they no longer
+  // hold the browser's few connections to the server that B's sign-in needs.
+  await expect.poll(() => aborted.sort()).toEqual([...A_LATE].sort())
+  // A request the browser still held queued never reached the server: its delay is left over.
+  // Every one of B's fetches fails instead.
+  await control.clearFaults()
+  for (const path of [...A_LATE, ...B_ONLY])
+    await control.fault({ path, kind: 'status', statusCode: 500, msg: 'Refused', times: 100 })
+  await expectLoginForm(page)
+  await page.getByLabel('Username', { exact: true }).fill('lakeview')
+  await page.getByLabel('Password', { exact: true }).fill('lakeview-demo')
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expectDashboard(page)
+  await expect(page.getByText('Lakeview Agency', { exact: true })).toBeVisible()
+
+  // Every screen B visits, with A's late replies in.
+  await expectNothingOfA(page, 'dashboard')
+  for (const list of ['Past Events', "Today's Events", 'Future Events']) {
+    await visit(page, list, () => shown(page.getByRole('button', { name: list })).click())
+    await expect(shown(page.getByTestId('event-row'))).toHaveCount(0)
     await back(page)
-    await back(page) // the dashboard: its seven preloads
-    await shown(page.getByRole('button', { name: 'Past Events' })).click()
-    await expect(title(page, 'Past Events')).toBeVisible()
-    await tab(page, 'Logout').click()
-    await alertBox(page).getByRole('button', { name: 'YES' }).click()
-    page.off('request', watchLate)
-    expect(new Set(late.map((r) => new URL(r.url()).pathname))).toEqual(new Set(A_LATE))
-
-    // B signs in before any of A's late replies has come.
-    let bSignedIn = false
-    const cameAfterB = late.map((r) => r.response().then(() => bSignedIn))
-    await expectLoginForm(page)
-    await page.getByLabel('Username', { exact: true }).fill('lakeview')
-    await page.getByLabel('Password', { exact: true }).fill('lakeview-demo')
-    await page.getByRole('button', { name: 'Login' }).click()
-    await expectDashboard(page)
-    bSignedIn = true
     await expect(page.getByText('Lakeview Agency', { exact: true })).toBeVisible()
-    expect(await Promise.all(cameAfterB)).toEqual(late.map(() => true))
-    await Promise.all(late.map(async (r) => (await r.response())?.finished()))
-
-    // Every screen B visits, with A's late replies in.
-    await expectNothingOfA(page, 'dashboard')
-    for (const list of ['Past Events', "Today's Events", 'Future Events']) {
-      await visit(page, list, () => shown(page.getByRole('button', { name: list })).click())
-      await expect(shown(page.getByTestId('event-row'))).toHaveCount(0)
-      await back(page)
-      await expect(page.getByText('Lakeview Agency', { exact: true })).toBeVisible()
-    }
-    await visit(page, 'Create Event', () => tab(page, 'Create Event').click())
-    // The booking form is B's own: nothing typed, nothing chosen.
-    await expect(shown(page.getByRole('combobox', { name: 'Choose Venue Type' }))).toHaveValue('')
-    await expect(button(page, 'Timezone')).not.toContainText('US/Hawaii')
-    for (const value of await fieldValues(page))
-      expect(['Arjun Patel', 'online', ...A.typed]).not.toContain(value)
-    for (const [label, screen] of [
-      ['Choose Patient', 'Choose Patient'],
-      ['Choose Language', 'Choose Language'],
-      ['Choose Appointment Type', 'Choose Appointment Type'],
-    ]) {
-      await visit(page, screen, () => button(page, label).click())
-      await expect(shown(page.getByTestId('pick-row'))).toHaveCount(0)
-      await back(page)
-      await expect(button(page, 'Save')).toBeVisible()
-    }
-    await shown(page.getByRole('combobox', { name: 'Choose Venue Type' })).selectOption('onsite')
-    await visit(page, 'Choose Location', () => button(page, 'Choose Location').click())
+  }
+  await visit(page, 'Create Event', () => tab(page, 'Create Event').click())
+  // The booking form is B's own: nothing typed, nothing chosen.
+  await expect(shown(page.getByRole('combobox', { name: 'Choose Venue Type' }))).toHaveValue('')
+  await expect(button(page, 'Timezone')).not.toContainText('US/Hawaii')
+  for (const value of await fieldValues(page))
+    expect(['Arjun Patel', 'online', ...A.typed]).not.toContain(value)
+  for (const [label, screen] of [
+    ['Choose Patient', 'Choose Patient'],
+    ['Choose Language', 'Choose Language'],
+    ['Choose Appointment Type', 'Choose Appointment Type'],
+  ]) {
+    await visit(page, screen, () => button(page, label).click())
     await expect(shown(page.getByTestId('pick-row'))).toHaveCount(0)
-    await visit(page, 'Create New Location', () => button(page, 'Add New Location').click())
-    await visit(page, 'About', () => tab(page, 'About').click())
-    await visit(page, 'Notifications', () => tab(page, 'Notifications').click())
-    await expect(alertBox(page)).toHaveCount(0)
-    expect(pageErrors).toEqual([])
-  },
-)
+    await back(page)
+    await expect(button(page, 'Save')).toBeVisible()
+  }
+  await shown(page.getByRole('combobox', { name: 'Choose Venue Type' })).selectOption('onsite')
+  await visit(page, 'Choose Location', () => button(page, 'Choose Location').click())
+  await expect(shown(page.getByTestId('pick-row'))).toHaveCount(0)
+  await visit(page, 'Create New Location', () => button(page, 'Add New Location').click())
+  await visit(page, 'About', () => tab(page, 'About').click())
+  await visit(page, 'Notifications', () => tab(page, 'Notifications').click())
+  await expect(alertBox(page)).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})

@@ -2,6 +2,7 @@ import { setLogin } from '@/store/authSlice'
 import { eventMakers } from '@/store/eventSlice'
 import type { AppThunk } from '@/store/store'
 import { alerts, debugLines } from '@/test/fakes/platform'
+import { secureStore } from '@/test/fakes/stores'
 import { aBooking } from '@/test/fixtures'
 import { recordingStore, settle } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
@@ -11,6 +12,7 @@ import { Key } from './config'
 import type { Failure } from './errorAlert'
 import { cancelEvent, getEventCount } from './events'
 import { standardCall, toFailure } from './request'
+import { logoutUser } from './signOut'
 
 const local = localServerPerFile()
 let token: string
@@ -145,6 +147,42 @@ describe('a reply after its session ended', () => {
     await pending
     expect(types).toEqual(['EVENT_REQUEST', 'SET_LOGIN'])
     expect(store.getState().event.events).toEqual([])
+  })
+})
+
+describe("sign-out aborts its session's open requests", () => {
+  // A reply held back far longer than the test may run: the call ends only if it is aborted.
+  const HELD_MS = 120_000
+  const reached = async () => {
+    while (!(await local.server.controlClient.log()).some((e) => e.path === PATH))
+      await new Promise((r) => setTimeout(r, 10))
+  }
+
+  it("the call ends at once and quietly; the next session's requests go through", async () => {
+    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: HELD_MS })
+    const { store, types } = recordingStore({ token })
+    const pending = store.dispatch(call())
+    await reached()
+    await store.dispatch(logoutUser())
+    await pending
+    await settle()
+    expect(types).toEqual(['EVENT_REQUEST', 'SET_LOGIN'])
+    expect(alerts.shown).toEqual([])
+
+    const next = recordingStore({ token: await local.server.signIn('lakeview') })
+    await next.store.dispatch(call())
+    expect(next.types).toEqual(['EVENT_REQUEST', 'EVENT_SUCCESS'])
+  })
+
+  it('a sign-out that could not remove the saved token aborts nothing', async () => {
+    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
+    const { store, types } = recordingStore({ token })
+    const pending = store.dispatch(call())
+    await reached()
+    secureStore.failNext('removeItem', 'token')
+    await store.dispatch(logoutUser())
+    await pending
+    expect(types).toEqual(['EVENT_REQUEST', 'EVENT_SUCCESS'])
   })
 })
 

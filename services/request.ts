@@ -7,6 +7,7 @@ import type { Action, Makers } from '@/store/triples'
 
 import { Key } from './config'
 import { type Reply, statusOf, textOf } from './reply'
+import { sessionSignal } from './sessionRequests'
 import { logoutUser } from './signOut'
 
 export type FieldValue = string | number
@@ -39,17 +40,19 @@ const isBody = (v: unknown): v is Reply => typeof v === 'object' && v !== null &
  * Posts `fields` once as a multipart form to API_URL + path and resolves to the JSON body.
  * Rejects with the client's error for no reply or an HTTP error status, and with a Failure for
  * a body that is not a JSON object. No Content-Type of our own (the client adds the boundary),
- * no time limit and no retry.
+ * no time limit and no retry; `signal` aborts it.
  */
 export async function postForm(
   path: string,
   fields: Fields,
   headers?: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<Reply> {
   const form = new FormData()
   for (const [name, value] of fields) form.append(name, String(value))
   const res = await axios.post(Key.API_URL + path, form, {
     headers,
+    signal,
     responseType: 'text',
     transformResponse: (body) => body,
   })
@@ -78,7 +81,8 @@ export type PostOptions = {
  * `access_token` read from the store as the form is built and put at `tokenAt`. Resolves to the
  * reply, or to null when there is nothing more for the call to do:
  * - the session it was sent under ended before the outcome came (a reply that must not reach the
- *   next user's screens), or the call says it is `stale`: nothing is dispatched;
+ *   next user's screens; sign-out aborts the request), or the call says it is `stale`: nothing
+ *   is dispatched;
  * - the request failed: `failure` with its message and the error alert mapping, in the order the
  *   call asks.
  * Each call then keeps only its own branches on the reply's `status_code`.
@@ -97,7 +101,7 @@ export async function postUnderSession(
   let reply: Reply | undefined
   let failed: Failure | undefined
   try {
-    reply = await postForm(path, all, opts.headers)
+    reply = await postForm(path, all, opts.headers, sessionSignal())
   } catch (error) {
     failed = toFailure(error)
   }

@@ -3,10 +3,12 @@ import { secureStore } from '@/services/platform/secureStore'
 import { setLogin } from '@/store/authSlice'
 import type { AppThunk } from '@/store/store'
 
+import { endSessionRequests } from './sessionRequests'
+
 /**
- * Sign-out: removes "token", then "name", then signs the session out. A failed removal stops
- * there without an alert; "fcmToken" stays. Its own module, since the request layer, the error
- * alert mapping and the sign-in screens all end sessions.
+ * Sign-out: removes "token", then "name", then signs the session out and aborts its open
+ * requests. A failed removal stops there without an alert; "fcmToken" stays. Its own module,
+ * since the request layer, the error alert mapping and the sign-in screens all end sessions.
  */
 export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
@@ -22,4 +24,6 @@ export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
     return
   }
   dispatch(setLogin(false, '', ''))
+  // After the session changed, so an aborted request finds its session ended and stays quiet.
+  endSessionRequests()
 }
