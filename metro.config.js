@@ -24,6 +24,9 @@ const swapped = new Map([
   [pkg('react-native-paper/lib/module/styles/themes/v2/colors.js'), own('metro/paperMd2Colors.js')],
   // The date pickers' index, which brings every picker and some thirty locales.
   [pkg('react-native-paper-dates/lib/module/index.js'), own('metro/paperDates.js')],
+  // The web select's option, without its namespace import of the whole web renderer.
+  [pkg('@react-native-picker/picker/js/PickerItem.js'), own('metro/pickerItem.js')],
+  [pkg('@react-native-picker/picker/dist/module/PickerItem.js'), own('metro/pickerItem.js')],
   // axios's fetch adapter (the web build has axios from its sources): XMLHttpRequest comes first.
   [pkg('axios/lib/adapters/fetch.js'), own('metro/axiosFetchAdapter.js')],
 ])

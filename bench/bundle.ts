@@ -11,6 +11,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 
 import { startServer } from '../devserver/server'
+import { SHAKEN_EXPORT } from '../scripts/webBuild'
 import { type BenchContext, type Figure, median, type Topic } from './harness'
 import { browser, TIME_ZONE, webApp } from './web'
 
@@ -85,13 +86,18 @@ export function bundleBytes(dir: string, platform: string): number {
     .reduce((n, f) => n + fs.statSync(path.join(js, f)).size, 0)
 }
 
-function expoExport(cwd: string, platforms: string[], outDir: string): Promise<void> {
+function expoExport(
+  cwd: string,
+  platforms: string[],
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])]
   args.push('--output-dir', outDir, '--clear')
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd,
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...env, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let output = ''
@@ -152,12 +158,18 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
     const clientDir = path.join(ctx.root, 'bench', '.build')
     ctx.log('bundle: exporting the blank app for the web, and the client for Android and iOS…')
     const blankDir = path.join(temp, 'blank')
+    const shakenBlankDir = path.join(temp, 'blank-shaken')
     const phoneDir = path.join(temp, 'phones')
-    await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], blankDir)
+    const anchor = path.join(ctx.root, 'bench', 'anchor')
+    await expoExport(anchor, ['web'], blankDir)
+    // The client's web export shakes out unused exports; the blank app built the same way shows
+    // what of the difference is the client's own.
+    await expoExport(anchor, ['web'], shakenBlankDir, SHAKEN_EXPORT)
     await expoExport(ctx.root, ['android', 'ios'], phoneDir)
 
     const client = scriptBytes(clientDir)
     const blank = scriptBytes(blankDir)
+    const shakenBlank = scriptBytes(shakenBlankDir)
     const server = await startServer({ port: 0, dbPath: ':memory:', staticDir: blankDir })
     const loads: { client: Load[]; blank: Load[] } = { client: [], blank: [] }
     try {
@@ -206,6 +218,13 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
       bytes('as exported', 'raw'),
       bytes('gzip', 'gzip', 1.0),
       bytes('brotli', 'brotli'),
+      {
+        topic,
+        name: 'Web script, gzip, against the blank app built with the same tree shaking',
+        unit: 'bytes',
+        value: client.gzip,
+        baseline: { value: shakenBlank.gzip, label: 'blank app, shaken' },
+      },
       time('First contentful paint', 'fcp'),
       time(`First text ("${FIRST_TEXT}")`, 'firstText', 1.0),
       phone('android', 'Android'),

@@ -11,9 +11,23 @@ export type WebBuild = {
 
 const root = path.resolve(__dirname, '..')
 
+/**
+ * A web export leaves out the exports nothing imports (most of Paper's components, the store
+ * kit's and the navigators' unused parts): Expo's tree shaking, which works on a whole graph.
+ */
+export const SHAKEN_EXPORT = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const
+
 /** Exports the web build with its settings; --clear, since cached bundles ignore a changed env. */
 export function buildWeb(b: WebBuild): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, ENVIRONMENT: b.environment, CI: '1' }
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...SHAKEN_EXPORT,
+    ENVIRONMENT: b.environment,
+    CI: '1',
+  }
   for (const k of [
     'PRODUCTION_API_URL',
     'STAGING_API_URL',

@@ -35,6 +35,16 @@ describe('copying in the browser', () => {
     expect(document.querySelector('textarea')).toBeNull()
   })
 
+  it('uses the copy command where the page has no async clipboard, and gives focus back', async () => {
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true })
+    const button = document.body.appendChild(document.createElement('button'))
+    button.focus()
+    execCommand.mockReturnValue(true)
+    expect(await clipboard.setText('Event 812')).toBe(true)
+    expect(execCommand).toHaveBeenCalledWith('copy')
+    expect(document.activeElement).toBe(button)
+  })
+
   it('answers false, without throwing, when neither way is open', async () => {
     writeText.mockRejectedValue(new DOMException('Write permission denied.', 'NotAllowedError'))
     execCommand.mockImplementation(() => {

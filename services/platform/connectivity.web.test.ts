@@ -43,4 +43,22 @@ describe("the connected state in the browser: the browser's own flag", () => {
     unsubscribe()
     expect(requests).not.toHaveBeenCalled()
   })
+
+  it('keeps one pair of window listeners for any number of subscribers, none after the last', () => {
+    const add = jest.spyOn(window, 'addEventListener')
+    const remove = jest.spyOn(window, 'removeEventListener')
+    const seen: boolean[][] = [[], [], []]
+    const ends = seen.map((s) => connectivity.subscribe((c) => s.push(c)))
+    expect(add.mock.calls.map(([type]) => type)).toEqual(['online', 'offline'])
+    ends[0]()
+    ends[0]() // twice is once
+    goOnline(false)
+    ends[1]()
+    expect(remove).not.toHaveBeenCalled()
+    ends[2]()
+    expect(remove.mock.calls.map(([type]) => type)).toEqual(['online', 'offline'])
+    expect(seen).toEqual([[true], [true, false], [true, false]])
+    add.mockRestore()
+    remove.mockRestore()
+  })
 })
