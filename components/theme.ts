@@ -12,6 +12,8 @@ export const colors = {
   // Paper's own error and lines, kept as they were before the app named them.
   error: MD3LightTheme.colors.error,
   rule: MD3LightTheme.colors.outlineVariant,
+  /** Text on the page, as Paper draws its own. */
+  text: MD3LightTheme.colors.onSurface,
   /** Secondary text: footers, the about text, placeholders. Darker than CSS gray, which fails
    *  4.5:1 on white and on the profile's band. */
   muted: '#595959',
@@ -37,6 +39,12 @@ export const colors = {
   inactiveTabLabel: '#595959',
   activeTabLabel: '#7a5c1a',
 } as const
+
+/**
+ * Widest a screen's content draws, centred: inputs, buttons and text stop short of a desktop's
+ * edges, while a phone gets the whole width.
+ */
+export const column = { width: '100%', maxWidth: 600, alignSelf: 'center' } as const
 
 /**
  * White on the brand is 3.4:1, which passes only as large text: bold and at least 18.66 px.

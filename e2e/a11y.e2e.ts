@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
-import { alertBox, expectDashboard, expectLoginForm } from './app'
+import { alertBox, expectDashboard, expectLoginForm, signIn } from './app'
 import { expect, test } from './fixtures'
 
 /** Findings that the look the app must have forces, by screen; each is let through only there. */
@@ -114,6 +114,20 @@ for (const size of SIZES) {
       await expect(alertBox(page)).toBeVisible()
       seen['sign-out alert'] = await findings(page, 'sign-out alert')
       expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])))
+    })
+
+    test("the booking form's dropdowns, open", async ({ page, builds }) => {
+      const seen: Record<string, Finding[]> = {}
+      await signIn(page)
+      await page.goto(new URL('/book', builds.appUrl).href)
+      const timezone = page.getByRole('combobox', { name: 'Timezone', exact: true })
+      await timezone.click()
+      await expect(page.getByRole('dialog').getByText('US/Hawaii', { exact: true })).toBeVisible()
+      seen['the time zone list'] = await findings(page, 'the time zone list')
+      await page.keyboard.press('Escape')
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(timezone).toBeFocused()
+      expect(seen).toEqual({ 'the time zone list': [] })
     })
   })
 }

@@ -61,9 +61,9 @@ test.describe('the create-event form in the browser', () => {
 
   test('the time zone opens as a full-screen list and keeps the choice', async ({ page }) => {
     await openForm(page)
-    await page.getByRole('button', { name: 'Timezone' }).click()
+    await page.getByRole('combobox', { name: 'Timezone' }).click()
     await page.getByText('US/Hawaii', { exact: true }).click()
-    await expect(page.getByRole('button', { name: 'Timezone' })).toContainText('US/Hawaii')
+    await expect(page.getByRole('combobox', { name: 'Timezone' })).toContainText('US/Hawaii')
     await page.getByRole('button', { name: 'Save' }).click()
     await expect(page.getByText('Timezone is required', { exact: true })).toHaveCount(0)
   })
@@ -82,7 +82,7 @@ test.describe('the create-event form in the browser', () => {
       await expect(page.getByLabel(label, { exact: true })).toBeVisible()
     }
     await expect(page.getByRole('button', { name: 'Project Name' })).toHaveCount(0)
-    const type = page.getByRole('button', { name: 'Choose Interpretation Type' })
+    const type = page.getByRole('combobox', { name: 'Choose Interpretation Type' })
     await type.click()
     await page.getByText('Simultaneous', { exact: true }).click()
     await expect(type).toContainText('Simultaneous')

@@ -15,6 +15,7 @@ const shown = <T extends ReturnType<Page['getByText']>>(l: T) => l.filter({ visi
 const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true }))
 const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
 const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
+const combobox = (p: Page, name: string) => shown(p.getByRole('combobox', { name, exact: true }))
 const venue = (p: Page) => shown(p.getByRole('combobox', { name: 'Choose Venue Type' }))
 const searchBar = (p: Page) => shown(p.getByPlaceholder('Search'))
 /** What a picked field shows: the input inside only draws it. */
@@ -73,10 +74,10 @@ async function typeTime(p: Page, label: string, hour: string, minute: string, am
 }
 
 async function choose(p: Page, dropdown: string, option: string) {
-  await button(p, dropdown).click()
+  await combobox(p, dropdown).click()
   // The list opens as a dialog; the detail screen in the Home tab may show the same text.
   await p.getByRole('dialog').getByText(option, { exact: true }).click()
-  await expect(button(p, dropdown)).toContainText(option)
+  await expect(combobox(p, dropdown)).toContainText(option)
 }
 
 /** Everything but the venue's own fields, for riverside, with a patient of the seed. */

@@ -201,6 +201,7 @@ const shown = <T extends ReturnType<Page['getByText']>>(l: T) => l.filter({ visi
 const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true }))
 const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
 const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
+const combobox = (p: Page, name: string) => shown(p.getByRole('combobox', { name, exact: true }))
 /** A list's row, named by the cells it shows: found by its event number. */
 const eventRow = (p: Page, number: string) =>
   shown(p.getByTestId('event-row')).filter({ has: p.getByText(number, { exact: true }) })
@@ -260,9 +261,9 @@ async function typeTime(p: Page, label: string, hour: string, minute: string) {
 }
 
 async function choose(p: Page, dropdown: string, option: string) {
-  await button(p, dropdown).click()
+  await combobox(p, dropdown).click()
   await p.getByRole('dialog').getByText(option, { exact: true }).click()
-  await expect(button(p, dropdown)).toContainText(option)
+  await expect(combobox(p, dropdown)).toContainText(option)
 }
 
 /** A booking that passes every rule, for lakeview (extra fields typed, not picked). */
@@ -280,7 +281,7 @@ async function fillBooking(p: Page) {
   await field(p, 'Medical#').fill('MRN-1')
   await field(p, 'Doctor Name').fill('Dr. Chen')
   await field(p, 'Reference or Health Plan').fill('Plan 7')
-  const type = button(p, 'Choose Interpretation Type')
+  const type = combobox(p, 'Choose Interpretation Type')
   await type.click()
   await p.getByText('Consecutive', { exact: true }).click()
   await expect(type).toContainText('Consecutive')

@@ -128,7 +128,8 @@ export const test = base.extend<
         await release()
       }
     },
-    { auto: true, timeout: 120_000 },
+    // Longer than the longest shared journey (the accessibility sweeps, over two minutes).
+    { auto: true, timeout: 240_000 },
   ],
 
   tokenWatch: [

@@ -44,6 +44,7 @@ const shown = <T extends ReturnType<Page['getByText']>>(l: T) => l.filter({ visi
 const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true }))
 const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
 const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
+const combobox = (p: Page, name: string) => shown(p.getByRole('combobox', { name, exact: true }))
 /** A list's row, named by the cells it shows: found by its event number. */
 const eventRow = (p: Page, number: string) =>
   shown(p.getByTestId('event-row')).filter({ has: p.getByText(number, { exact: true }) })
@@ -121,9 +122,9 @@ test('customer B sees nothing of customer A’s, even with A’s replies late an
   await shown(page.getByRole('combobox', { name: 'Choose Venue Type' })).selectOption('online')
   await field(page, 'Meeting Location Zipcode').fill(A.typed[1])
   await field(page, 'Customer Note').fill(A.typed[0])
-  await button(page, 'Timezone').click()
+  await combobox(page, 'Timezone').click()
   await page.getByRole('dialog').getByText('US/Hawaii', { exact: true }).click()
-  await expect(button(page, 'Timezone')).toContainText('US/Hawaii')
+  await expect(combobox(page, 'Timezone')).toContainText('US/Hawaii')
 
   // From here A's replies come late.
   for (const path of A_LATE) await control.fault({ path, kind: 'delay', ms: LATE_MS })
@@ -174,7 +175,7 @@ test('customer B sees nothing of customer A’s, even with A’s replies late an
   await visit(page, 'Create Event', () => tab(page, 'Create Event').click())
   // The booking form is B's own: nothing typed, nothing chosen.
   await expect(shown(page.getByRole('combobox', { name: 'Choose Venue Type' }))).toHaveValue('')
-  await expect(button(page, 'Timezone')).not.toContainText('US/Hawaii')
+  await expect(combobox(page, 'Timezone')).not.toContainText('US/Hawaii')
   for (const value of await fieldValues(page))
     expect(['Arjun Patel', 'online', ...A.typed]).not.toContain(value)
   for (const [label, screen] of [

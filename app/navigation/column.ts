@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack'
 
-/** Widest a screen's content draws: inputs, buttons and text stop short of a desktop's edges. */
-export const COLUMN_WIDTH = 600
+import { column } from '@/components/theme'
 
 /**
  * A stack screen's content in a centred column on a window wider than a phone; headers and the tab
@@ -9,5 +8,5 @@ export const COLUMN_WIDTH = 600
  * the whole width.
  */
 export const inColumn: NativeStackNavigationOptions = {
-  contentStyle: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
+  contentStyle: column,
 }

@@ -71,7 +71,7 @@ function setTime(label: 'Event Start Time' | 'Event End Time', hours: number, mi
 }
 
 function chooseIn(dropdown: string, entry: string) {
-  press(dropdown)
+  fireEvent.press(screen.getByRole('combobox', { name: dropdown }))
   fireEvent.press(screen.getByText(entry))
 }
 

@@ -2,13 +2,13 @@ import { Picker } from '@react-native-picker/picker'
 import { useFocusEffect } from '@react-navigation/native'
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
-import DropDownPicker from 'react-native-dropdown-picker'
 import { ActivityIndicator, Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps, Id } from '@/app/navigation/types'
 import { PressField } from '@/components/CreateFormParts'
 import { DateField } from '@/components/DateField'
+import { Dropdown } from '@/components/Dropdown'
 import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
 import { colors } from '@/components/theme'
@@ -60,7 +60,7 @@ import {
 
 type Props = EventStackScreenProps<'CreateEvent'>
 
-type Dropdown = 'timezone' | 'gender' | 'interpretation_type' | 'mental_prog'
+type DropdownName = 'timezone' | 'gender' | 'interpretation_type' | 'mental_prog'
 
 export function CreateEventScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch()
@@ -71,7 +71,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
 
   const [form, setForm] = useState<BookingForm>(() => emptyForm(new Date()))
   const [errors, setErrors] = useState<Errors>({})
-  const [openDropdown, setOpenDropdown] = useState<Dropdown | null>(null)
+  const [openDropdown, setOpenDropdown] = useState<DropdownName | null>(null)
   // The slice's loading flag comes back false on every focus; this one follows the request.
   const inFlight = useRef(false)
   const shown = useMemo(() => shownExtras(extraFields), [extraFields])
@@ -157,7 +157,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
     (key: string, value: Id) => setForm((f) => ({ ...f, extras: { ...f.extras, [key]: value } })),
     [],
   )
-  const dropdown = (name: Dropdown) => ({
+  const dropdown = (name: DropdownName) => ({
     open: openDropdown === name,
     setOpen: (open: boolean) => setOpenDropdown(open ? name : null),
   })
@@ -307,7 +307,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
               error={err(field.key)}
               onChange={setExtra}
               dropdownOpen={openDropdown === field.key}
-              onDropdownOpen={(open) => setOpenDropdown(open ? (field.key as Dropdown) : null)}
+              onDropdownOpen={(open) => setOpenDropdown(open ? (field.key as DropdownName) : null)}
             />
           ))}
 
@@ -396,37 +396,11 @@ type ChoiceProps = {
 }
 
 /** A dropdown: a full-screen list, or one that opens in place over the fields below it. */
-function Choice({
-  label,
-  placeholder,
-  options,
-  value,
-  onChange,
-  open,
-  setOpen,
-  inPlace = false,
-}: ChoiceProps) {
+function Choice({ inPlace = false, ...dropdown }: ChoiceProps) {
   return (
     // An open in-place list must lie above the later fields, which would otherwise take its taps.
     <View style={inPlace ? styles.above : undefined}>
-      <DropDownPicker<string>
-        open={open}
-        setOpen={(next) => setOpen(typeof next === 'function' ? next(open) : next)}
-        value={value === '' ? null : value}
-        setValue={(next) => {
-          const v = typeof next === 'function' ? next(value === '' ? null : value) : next
-          onChange(v ?? '')
-        }}
-        items={options}
-        multiple={false}
-        placeholder={placeholder}
-        listMode={inPlace ? 'SCROLLVIEW' : 'MODAL'}
-        // 'AUTO' waits for a window measure that tests never deliver.
-        dropDownDirection="BOTTOM"
-        modalTitle={label}
-        props={{ accessibilityRole: 'button', accessibilityLabel: label }}
-        style={styles.dropdown}
-      />
+      <Dropdown inPlace={inPlace} {...dropdown} />
     </View>
   )
 }
@@ -508,7 +482,6 @@ const styles = StyleSheet.create({
   note: { marginVertical: 8 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  dropdown: { borderColor: colors.muted },
   above: { zIndex: 10 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1 },
