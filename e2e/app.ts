@@ -1,5 +1,5 @@
 // What the journeys look for on the app's screens.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { expect } from './fixtures'
 
@@ -25,4 +25,76 @@ export async function signIn(p: Page) {
   await expectLoginForm(p)
   await p.getByRole('button', { name: 'Login' }).click()
   await expectDashboard(p)
+}
+
+// A stack keeps the screens below the top one in the page: only what is shown counts.
+export const shown = <T extends Locator>(l: T) => l.filter({ visible: true })
+export const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true }))
+export const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
+export const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
+export const combobox = (p: Page, name: string) =>
+  shown(p.getByRole('combobox', { name, exact: true }))
+export const tab = (p: Page, name: string) => shown(p.getByRole('tab', { name }))
+export const searchBar = (p: Page) => shown(p.getByPlaceholder('Search'))
+/** A list's row, named by the cells it shows: found by its event number. */
+export const eventRow = (p: Page, number: string) =>
+  shown(p.getByTestId('event-row')).filter({ has: p.getByText(number, { exact: true }) })
+/** A field chosen on another screen draws its value as text inside its button. */
+export const picked = (p: Page, label: string) => button(p, label).getByTestId('drawn-value')
+/** The header's arrow: the app's own "Back" on some screens, the stack's link on others. */
+export const back = (p: Page) =>
+  shown(
+    p.getByRole('button', { name: 'Back' }).or(p.getByRole('link', { name: /(^Go back|, back)$/ })),
+  )
+    .first()
+    .click()
+
+// The booking form's controls, as a person works them.
+
+/** Opens a field's search screen, narrows the list and taps the row: back on the form. */
+export async function pick(p: Page, label: string, search: string, row: string) {
+  await button(p, label).click()
+  await searchBar(p).pressSequentially(search)
+  await button(p, row).click()
+  await expect.poll(() => new URL(p.url()).pathname).toBe('/book')
+  await expect(button(p, 'Save')).toBeVisible()
+  await expect(picked(p, label)).toHaveText(row)
+}
+
+/** Types a day into the calendar's entry (MMDDYYYY). */
+export async function typeDay(p: Page, digits: string) {
+  await button(p, 'Event Date').click()
+  await p.getByRole('button', { name: 'Type in date' }).click()
+  // The entry may already hold the day the field shows.
+  const entry = p.getByRole('dialog').getByRole('textbox')
+  await entry.click()
+  await entry.press('ControlOrMeta+a')
+  await entry.press('Backspace')
+  await entry.pressSequentially(digits)
+  await p.getByRole('button', { name: 'Confirm' }).click()
+}
+
+/**
+ * Sets a time in the dialog's typed entry. It opens at 12:14 pm, so a typed hour reads as pm
+ * until AM is pressed.
+ */
+export async function typeTime(p: Page, label: string, hour: string, minute: string, am = false) {
+  await button(p, label).click()
+  await p.getByRole('button', { name: 'toggle keyboard' }).click()
+  const boxes = p.getByRole('textbox').filter({ visible: true })
+  // The dialog's hour and minute are the last two boxes on the page.
+  const count = await boxes.count()
+  await boxes.nth(count - 2).fill(hour)
+  await boxes.nth(count - 1).fill(minute)
+  if (am) await p.getByRole('button', { name: 'AM', exact: true }).click()
+  await p.getByRole('button', { name: 'Confirm' }).click()
+  await expect(button(p, 'Confirm')).toHaveCount(0)
+}
+
+/** Opens a full-screen dropdown and chooses an entry of its list. */
+export async function choose(p: Page, dropdown: string, option: string) {
+  await combobox(p, dropdown).click()
+  // The list opens as a dialog; the detail screen in the Home tab may show the same text.
+  await p.getByRole('dialog').getByText(option, { exact: true }).click()
+  await expect(combobox(p, dropdown)).toContainText(option)
 }

@@ -1,7 +1,20 @@
 import type { Page } from '@playwright/test'
 
 import type { Field } from '../devserver/form'
-import { expectAlert, signIn } from './app'
+import {
+  button,
+  choose,
+  expectAlert,
+  field,
+  pick,
+  picked,
+  searchBar,
+  shown,
+  signIn,
+  title,
+  typeDay,
+  typeTime,
+} from './app'
 import { expect, test } from './fixtures'
 
 // These journeys book events and inject faults: each has the server to itself.
@@ -10,17 +23,7 @@ test.use({ serverAccess: 'exclusive' })
 const CREATE_PATH = '/api/customer/event/create'
 const PATIENT_PATH = '/api/customer/patient/create'
 
-// A stack keeps the screens below the top one in the page: only what is shown counts.
-const shown = <T extends ReturnType<Page['getByText']>>(l: T) => l.filter({ visible: true })
-const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true }))
-const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
-const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
-const combobox = (p: Page, name: string) => shown(p.getByRole('combobox', { name, exact: true }))
 const venue = (p: Page) => shown(p.getByRole('combobox', { name: 'Choose Venue Type' }))
-const searchBar = (p: Page) => shown(p.getByPlaceholder('Search'))
-/** What a picked field shows: the input inside only draws it. */
-// A field chosen on another screen draws its value as text inside its button.
-const picked = (p: Page, label: string) => button(p, label).getByTestId('drawn-value')
 const path = (p: Page) => new URL(p.url()).pathname
 
 async function openForm(p: Page) {
@@ -32,52 +35,6 @@ async function openForm(p: Page) {
 async function expectForm(p: Page) {
   await expect.poll(() => path(p)).toBe('/book')
   await expect(button(p, 'Save')).toBeVisible()
-}
-
-/** Opens a field's search screen, narrows the list and taps the row: back on the form. */
-async function pick(p: Page, label: string, search: string, row: string) {
-  await button(p, label).click()
-  await searchBar(p).pressSequentially(search)
-  await button(p, row).click()
-  await expectForm(p)
-  await expect(picked(p, label)).toHaveText(row)
-}
-
-/** Types a day into the calendar's entry (MMDDYYYY). */
-async function typeDay(p: Page, digits: string) {
-  await button(p, 'Event Date').click()
-  await p.getByRole('button', { name: 'Type in date' }).click()
-  // The entry may already hold the day the field shows.
-  const entry = p.getByRole('dialog').getByRole('textbox')
-  await entry.click()
-  await entry.press('ControlOrMeta+a')
-  await entry.press('Backspace')
-  await entry.pressSequentially(digits)
-  await p.getByRole('button', { name: 'Confirm' }).click()
-}
-
-/**
- * Sets a time in the dialog's typed entry. It opens at 12:14 pm, so a typed hour reads as pm
- * until AM is pressed.
- */
-async function typeTime(p: Page, label: string, hour: string, minute: string, am: boolean) {
-  await button(p, label).click()
-  await p.getByRole('button', { name: 'toggle keyboard' }).click()
-  const boxes = p.getByRole('textbox').filter({ visible: true })
-  // The dialog's hour and minute are the last two boxes on the page.
-  const count = await boxes.count()
-  await boxes.nth(count - 2).fill(hour)
-  await boxes.nth(count - 1).fill(minute)
-  if (am) await p.getByRole('button', { name: 'AM', exact: true }).click()
-  await p.getByRole('button', { name: 'Confirm' }).click()
-  await expect(button(p, 'Confirm')).toHaveCount(0)
-}
-
-async function choose(p: Page, dropdown: string, option: string) {
-  await combobox(p, dropdown).click()
-  // The list opens as a dialog; the detail screen in the Home tab may show the same text.
-  await p.getByRole('dialog').getByText(option, { exact: true }).click()
-  await expect(combobox(p, dropdown)).toContainText(option)
 }
 
 /** Everything but the venue's own fields, for riverside, with a patient of the seed. */

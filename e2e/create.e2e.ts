@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expectAlert, signIn } from './app'
+import { button, expectAlert, field, shown, signIn, title } from './app'
 import { expect, test } from './fixtures'
 
 // These journeys create records and inject faults: each has the server to itself.
@@ -10,11 +10,6 @@ const PATIENT_PATH = '/api/customer/patient/create'
 const LOCATION_PATH = '/api/customer/location/create'
 const PROJECT_PATH = '/api/customer/project/create'
 
-// A stack keeps the screens below the top one in the page: only what is shown counts.
-const shown = <T extends ReturnType<Page['getByText']>>(l: T) => l.filter({ visible: true })
-const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true }))
-const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
-const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
 const path = (p: Page) => new URL(p.url()).pathname
 
 async function openAddress(p: Page, appUrl: string, address: string, header: string) {

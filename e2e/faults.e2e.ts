@@ -8,7 +8,24 @@
 import type { Page, Request } from '@playwright/test'
 
 import type { FaultSpec } from '../devserver/controlClient'
-import { alertBox, expectDashboard, expectLoginForm, signIn } from './app'
+import {
+  alertBox,
+  back,
+  button,
+  choose,
+  combobox,
+  eventRow,
+  expectDashboard,
+  expectLoginForm,
+  field,
+  pick,
+  searchBar,
+  shown,
+  signIn,
+  title,
+  typeDay,
+  typeTime,
+} from './app'
 import { expect, test } from './fixtures'
 
 test.use({ serverAccess: 'exclusive' })
@@ -196,16 +213,6 @@ const MATRIX: readonly Row[] = [
   ['create project', '10 s delay', [], 'stays'],
 ]
 
-// A stack keeps the screens below the top one in the page: only what is shown counts.
-const shown = <T extends ReturnType<Page['getByText']>>(l: T) => l.filter({ visible: true })
-const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true }))
-const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
-const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
-const combobox = (p: Page, name: string) => shown(p.getByRole('combobox', { name, exact: true }))
-/** A list's row, named by the cells it shows: found by its event number. */
-const eventRow = (p: Page, number: string) =>
-  shown(p.getByTestId('event-row')).filter({ has: p.getByText(number, { exact: true }) })
-const searchBar = (p: Page) => shown(p.getByPlaceholder('Search'))
 const spinners = (p: Page) => shown(p.getByRole('progressbar'))
 const pathOf = (p: Page) => new URL(p.url()).pathname
 
@@ -227,43 +234,6 @@ async function signInAt(p: Page, appUrl: string, address: string, header: string
 async function bookingForm(p: Page) {
   await shown(p.getByRole('tab', { name: 'Create Event' })).click()
   await expect(button(p, 'Save')).toBeVisible()
-}
-
-/** Opens a field's search screen, narrows the list and taps the row: back on the form. */
-async function pick(p: Page, label: string, search: string, row: string) {
-  await button(p, label).click()
-  await searchBar(p).pressSequentially(search)
-  await button(p, row).click()
-  await expect(button(p, label).getByTestId('drawn-value')).toHaveText(row)
-}
-
-async function typeDay(p: Page, digits: string) {
-  await button(p, 'Event Date').click()
-  await p.getByRole('button', { name: 'Type in date' }).click()
-  const entry = p.getByRole('dialog').getByRole('textbox')
-  await entry.click()
-  await entry.press('ControlOrMeta+a')
-  await entry.press('Backspace')
-  await entry.pressSequentially(digits)
-  await p.getByRole('button', { name: 'Confirm' }).click()
-}
-
-/** The dialog opens at 12:14 pm: a typed hour reads as pm. */
-async function typeTime(p: Page, label: string, hour: string, minute: string) {
-  await button(p, label).click()
-  await p.getByRole('button', { name: 'toggle keyboard' }).click()
-  const boxes = p.getByRole('textbox').filter({ visible: true })
-  const count = await boxes.count()
-  await boxes.nth(count - 2).fill(hour)
-  await boxes.nth(count - 1).fill(minute)
-  await p.getByRole('button', { name: 'Confirm' }).click()
-  await expect(button(p, 'Confirm')).toHaveCount(0)
-}
-
-async function choose(p: Page, dropdown: string, option: string) {
-  await combobox(p, dropdown).click()
-  await p.getByRole('dialog').getByText(option, { exact: true }).click()
-  await expect(combobox(p, dropdown)).toContainText(option)
 }
 
 /** A booking that passes every rule, for lakeview (extra fields typed, not picked). */
@@ -288,13 +258,6 @@ async function fillBooking(p: Page) {
 }
 
 const todayTile = (p: Page) => shown(p.getByRole('button', { name: "Today's Events" }))
-/** The header's arrow: the app's own "Back" on some screens, the stack's link on others. */
-const back = (p: Page) =>
-  shown(
-    p.getByRole('button', { name: 'Back' }).or(p.getByRole('link', { name: /(^Go back|, back)$/ })),
-  )
-    .first()
-    .click()
 
 interface Call {
   path: string

@@ -1,15 +1,11 @@
 import type { Locator, Page, Request } from '@playwright/test'
 
-import { expectAlert, expectDashboard, expectLoginForm, signIn } from './app'
+import { button, expectAlert, expectDashboard, expectLoginForm, field, shown, signIn } from './app'
 import { expect, test } from './fixtures'
 
 const PROJECT_PATH = '/api/customer/project/create'
 const EXTRA_FIELDS_PATH = '/api/customer/event/get/extra_fields'
 
-// A stack keeps the screens below the top one in the page: only what is shown counts.
-const shown = <T extends Locator>(l: T) => l.filter({ visible: true })
-const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
-const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
 const text = (p: Page, t: string) => shown(p.getByText(t, { exact: true }))
 
 const isSignIn = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/auth/token')

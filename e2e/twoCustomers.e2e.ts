@@ -4,7 +4,21 @@ import type { Page, Request } from '@playwright/test'
 
 import { EXTRA_FIELDS } from '../devserver/catalog'
 import { EVENTS, LOCATIONS, PATIENTS, PROJECTS, RIVERSIDE } from '../devserver/seed'
-import { alertBox, expectDashboard, expectLoginForm, signIn } from './app'
+import {
+  alertBox,
+  back,
+  button,
+  combobox,
+  eventRow,
+  expectDashboard,
+  expectLoginForm,
+  field,
+  picked,
+  shown,
+  signIn,
+  tab,
+  title,
+} from './app'
 import { expect, test } from './fixtures'
 
 test.use({ serverAccess: 'exclusive' })
@@ -39,24 +53,6 @@ const A_LATE = [
 const B_ONLY = ['/api/customer/get/event_projects', '/api/customer/get/certification_levels']
 /** Far longer than A takes to sign out: the requests are still out when sign-out aborts them. */
 const LATE_MS = 18_000
-
-const shown = <T extends ReturnType<Page['getByText']>>(l: T) => l.filter({ visible: true })
-const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true }))
-const field = (p: Page, label: string) => shown(p.getByLabel(label, { exact: true }))
-const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }))
-const combobox = (p: Page, name: string) => shown(p.getByRole('combobox', { name, exact: true }))
-/** A list's row, named by the cells it shows: found by its event number. */
-const eventRow = (p: Page, number: string) =>
-  shown(p.getByTestId('event-row')).filter({ has: p.getByText(number, { exact: true }) })
-const tab = (p: Page, name: string) => shown(p.getByRole('tab', { name }))
-// A field chosen on another screen draws its value as text inside its button.
-const picked = (p: Page, label: string) => button(p, label).getByTestId('drawn-value')
-const back = (p: Page) =>
-  shown(
-    p.getByRole('button', { name: 'Back' }).or(p.getByRole('link', { name: /(^Go back|, back)$/ })),
-  )
-    .first()
-    .click()
 
 /** Every text in the page, shown or kept hidden by a stack, one text node a line. */
 const pageTexts = (p: Page) =>
