@@ -69,3 +69,14 @@ export const tabStack = (tab: string) => stackOf(tab)?.routes.map((r) => r.name)
 /** A route open in a dashboard tab's stack. */
 export const routeIn = (tab: string, name: string) =>
   stackOf(tab)?.routes.find((r) => r.name === name)
+
+/** The labels given, sorted by where their controls stand in the drawn tree: top to bottom, left to right. */
+export function inDrawnOrder(labels: readonly string[]) {
+  const hosts = screen.UNSAFE_root.findAll((n: { type: unknown }) => typeof n.type === 'string')
+  const at = (label: string) => {
+    const i = hosts.indexOf(screen.getByLabelText(label))
+    if (i < 0) throw new Error(`"${label}" labels no drawn element`)
+    return i
+  }
+  return [...labels].sort((a, b) => at(a) - at(b))
+}

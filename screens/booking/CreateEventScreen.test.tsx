@@ -6,7 +6,7 @@ import type { BookingChoices } from '@/app/navigation/types'
 import { serverDay } from '@/services/dates'
 import { getExtraFieldMakers } from '@/store/eventSlice'
 import type { AppStore } from '@/store/store'
-import { alerts } from '@/test/fakes/platform'
+import { alerts, type ShownAlert } from '@/test/fakes/platform'
 import { recordingStore } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
 import { focusedTab, renderTree, routeIn, tabStack } from '@/test/tree'
@@ -107,6 +107,8 @@ const acceptAny = () =>
   })
 
 const alertTitles = () => alerts.shown.map((a) => a.title)
+// No buttons given is the platform's single OK.
+const withButtons = (a: ShownAlert) => [a.title, a.message, a.buttons?.map((b) => b.text) ?? ['OK']]
 const sent = async () => Object.fromEntries(await local.server.lastFields(CREATE))
 const bookings = async () =>
   (await local.server.controlClient.log()).filter((e) => e.path === CREATE).length
@@ -158,9 +160,10 @@ describe('validation on Save', () => {
     setTime('Event Start Time', ...start)
     if (end) setTime('Event End Time', ...end)
     press('Save')
-    expect(
-      alerts.shown.filter((a) => a.message === 'End time shoud be greater than start time.'),
-    ).toHaveLength(alert ? 1 : 0)
+    // Nothing is sent from an invalid form, so this alert is the only one there can be.
+    expect(alerts.shown.map(withButtons)).toEqual(
+      alert ? [['Error', 'End time shoud be greater than start time.', ['OK']]] : [],
+    )
     for (const text of lines) expect(screen.getByText(text)).toBeOnTheScreen()
   })
 
@@ -206,6 +209,13 @@ describe('validation on Save', () => {
 })
 
 describe('the time fields', () => {
+  test('a note above them says the times are in 24 hour format', async () => {
+    await openForm()
+    expect(
+      screen.getByText('*Please Note: Start and End Times are in 24 hour format.'),
+    ).toBeOnTheScreen()
+  })
+
   test('the dialog opens at 12:14 pm and confirming it shows that time', async () => {
     await openForm()
     press('Event Start Time')
@@ -217,19 +227,29 @@ describe('the time fields', () => {
     })
   })
 
-  test.each([
-    [13, 5, ['01', '05', 'pm']],
-    [0, 30, ['12', '30', 'am']],
-    [12, 14, ['12', '14', 'pm']],
-  ])('%i:%i is sent as %j', async (h, m, [hh, mm, a]) => {
+  // Ends on the other half of the day as well as the same: the start's am or pm is not the end's.
+  test.each<[string, string[], [number, number], [number, number]]>([
+    ['13:05 to 23:59', ['01', '05', 'pm', '11', '59', 'pm'], [13, 5], [23, 59]],
+    ['00:30 to 23:59', ['12', '30', 'am', '11', '59', 'pm'], [0, 30], [23, 59]],
+    ['12:14 to 12:14', ['12', '14', 'pm', '12', '14', 'pm'], [12, 14], [12, 14]],
+    ['11:59 to noon', ['11', '59', 'am', '12', '00', 'pm'], [11, 59], [12, 0]],
+    ['00:00 to 13:00', ['12', '00', 'am', '01', '00', 'pm'], [0, 0], [13, 0]],
+  ])('%s is sent as %j', async (_, [hh, mm, a, hh2, mm2, a2], start, end) => {
     await openForm()
     await acceptAny()
     fillOnSite()
-    setTime('Event Start Time', h, m)
-    setTime('Event End Time', 23, 59)
+    setTime('Event Start Time', ...start)
+    setTime('Event End Time', ...end)
     press('Save')
     await waitFor(() => expect(alertTitles()).toEqual(['Success']))
-    expect(await sent()).toMatchObject({ event_start_hr: hh, event_start_min: mm, am_pm: a })
+    expect(await sent()).toMatchObject({
+      event_start_hr: hh,
+      event_start_min: mm,
+      am_pm: a,
+      event_end_hr: hh2,
+      event_end_min: mm2,
+      am_pm2: a2,
+    })
   })
 })
 
@@ -267,21 +287,44 @@ describe('the booking sent', () => {
     ])
   })
 
-  test('the location stays sent after switching to online', async () => {
-    await openForm()
-    await acceptAny()
-    fillOnSite()
-    chooseVenue('online')
-    type('Meeting Location Zipcode', '94110')
-    type('Meeting Details', 'https://meet.example/x')
-    press('Save')
-    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
-    expect(await sent()).toMatchObject({
-      event_schedule_type: 'online',
-      location_id: '1',
-      meeting_note: 'https://meet.example/x',
-    })
-  })
+  // What was typed or chosen under one venue stays held, and sent, under the next.
+  test.each<[string, string, Record<string, string>, Record<string, string>, object]>([
+    [
+      'onsite',
+      'online',
+      {},
+      { 'Meeting Location Zipcode': '94110', 'Meeting Details': 'https://meet.example/x' },
+      { location_id: '1', meeting_note: 'https://meet.example/x' },
+    ],
+    [
+      'phone',
+      'onsite',
+      { 'Meeting Location Zipcode': '94110', 'Meeting Phone Number': '555-0100' },
+      {},
+      { meeting_location_zip: '94110', meeting_phone: '555-0100' },
+    ],
+    [
+      'online',
+      'onsite',
+      { 'Meeting Location Zipcode': '94110', 'Meeting Details': 'https://meet.example/x' },
+      {},
+      { meeting_location_zip: '94110', meeting_note: 'https://meet.example/x' },
+    ],
+  ])(
+    'what was set under %s is still sent after switching to %s',
+    async (from, to, typedBefore, typedAfter, kept) => {
+      await openForm()
+      await acceptAny()
+      fillOnSite()
+      chooseVenue(from)
+      for (const [label, text] of Object.entries(typedBefore)) type(label, text)
+      chooseVenue(to)
+      for (const [label, text] of Object.entries(typedAfter)) type(label, text)
+      press('Save')
+      await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+      expect(await sent()).toMatchObject({ event_schedule_type: to, ...kept })
+    },
+  )
 
   test('the extra fields shown are sent, in their checking order, and only they', async () => {
     await openForm(['ref1', 'medical_no'])

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
@@ -9,35 +10,16 @@ import { alerts } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
 import { renderTree, routeIn, tabStack } from '@/test/tree'
 
-// The form is the subject: the screens around it only hold routes, and the booking form does
-// only its part in this, clearing the create results each time it gains focus.
+// The form is the subject, above the real booking form: that form's focus resets are what let a
+// second visit open clean. The dashboard and the project list only hold routes here.
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 jest.mock('@/screens/booking/ProjectSearchScreen', () => ({ ProjectSearchScreen: () => null }))
-jest.mock('@/screens/booking/CreateEventScreen', () => {
-  const { useFocusEffect } = jest.requireActual('@react-navigation/native')
-  const { useCallback } = jest.requireActual('react')
-  const { useAppDispatch } = jest.requireActual('@/store/hooks')
-  const booking = jest.requireActual('@/services/booking')
-  return {
-    CreateEventScreen() {
-      const dispatch = useAppDispatch()
-      useFocusEffect(
-        useCallback(() => {
-          dispatch(booking.resetSavePatient())
-          dispatch(booking.resetSaveLocation())
-          dispatch(booking.resetSaveProject())
-        }, [dispatch]),
-      )
-      return null
-    },
-  }
-})
 
 const local = localServerPerFile()
 const PATH = '/api/customer/project/create'
 const BOOKING = 'Create Event'
 
-beforeAll(() => FontAwesome.loadFont())
+beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
 afterEach(() => jest.useRealTimers())
 
 async function signedIn(): Promise<AppStore> {
@@ -102,8 +84,7 @@ describe('CreateProjectScreen', () => {
 
     openForm()
     expect(nameField()).toHaveProp('value', '')
-    // Give a stale result the time to act, were one still there.
-    await act(() => new Promise((done) => setTimeout(done, 50)))
+    // The first result, were it still in the slice, would send the form straight back on opening.
     expect(tabStack(BOOKING)).toEqual(['CreateEvent', 'ProjectSearch', 'CreateProject'])
 
     fireEvent.changeText(nameField(), 'Screening')

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
-import { renderTree, signedInStore } from '@/test/tree'
+import { inDrawnOrder, renderTree, signedInStore } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 
@@ -14,15 +14,21 @@ afterEach(() => jest.useRealTimers())
 const CRITERIA = ['Date From', 'Date To', 'Language', 'Ordering Contact']
 
 describe('EventAnalysisScreen', () => {
-  test('its inputs keep what is typed, and Search changes nothing', () => {
+  test('its inputs, in order, each keep what is typed into them, and Search changes nothing', () => {
     renderTree(signedInStore(), 'signed-in')
     act(() => jest.advanceTimersByTime(3000))
     act(() => goTo('EventAnalysis'))
+    expect(inDrawnOrder(CRITERIA)).toEqual(CRITERIA)
     CRITERIA.forEach((label, i) => fireEvent.changeText(screen.getByLabelText(label), `v${i}`))
     const before = screen.toJSON()
     fireEvent.press(screen.getByRole('button', { name: 'Search' }))
     expect(screen.toJSON()).toEqual(before)
-    expect(CRITERIA.map((_, i) => screen.getByDisplayValue(`v${i}`))).toHaveLength(4)
+    expect(CRITERIA.map((label) => screen.getByLabelText(label).props.value)).toEqual([
+      'v0',
+      'v1',
+      'v2',
+      'v3',
+    ])
     expect(screen.getAllByText('-')).toHaveLength(16)
     expect(screen.getByRole('header', { name: 'Search Result' })).toBeOnTheScreen()
   })

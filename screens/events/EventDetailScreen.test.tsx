@@ -213,14 +213,24 @@ describe('the page', () => {
     expect(screen.queryByText(' 4410')).toEqual(shown ? expect.anything() : null)
   })
 
-  test('shows the indicator while the record is fetched, and the room below with map', async () => {
+  test('shows the indicator while the record is fetched', async () => {
     await delay(DETAIL_PATH, 300)
     await signedIn()
-    open({ eventId: seededEventId(RIVERSIDE, 'scheduled'), map: true })
+    open({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
     expect(await screen.findByText(' 812')).toBeOnTheScreen()
     expect(screen.queryByLabelText('Loading')).toBeNull()
-    expect(screen.getByTestId('map room')).toBeOnTheScreen()
+  })
+
+  // The today and future lists pass true, the past list false, the booking form nothing.
+  test.each<[string, boolean, { map?: boolean }]>([
+    ['map true', true, { map: true }],
+    ['map false', false, { map: false }],
+    ['no map, as the booking form opens it', false, {}],
+  ])('opened with %s, the spacing block below Cancel shows: %s', async (_, room, map) => {
+    await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled'), ...map })
+    expect(cancelButton()).toBeOnTheScreen()
+    expect(screen.queryByTestId('map room') !== null).toBe(room)
   })
 
   test.each<[string, EventDetailParams]>([

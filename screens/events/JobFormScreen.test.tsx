@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { openDialog, shownOn, typeInCalendar } from '@/test/calendar'
-import { renderTree, signedInStore, tabStack } from '@/test/tree'
+import { inDrawnOrder, renderTree, signedInStore, tabStack } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 
@@ -69,7 +69,7 @@ describe('JobFormScreen', () => {
   test('offers its fields in order, the note four lines high', () => {
     open()
     const labels = ['Job Name', 'Start Time', 'End Time', 'Location', 'Note', 'Save', 'Cancel']
-    expect(labels.map((l) => screen.getByLabelText(l)).length).toBe(7)
+    expect(inDrawnOrder(labels)).toEqual(labels)
     expect(screen.getByLabelText('Note')).toHaveProp('numberOfLines', 4)
   })
 })
