@@ -1,12 +1,12 @@
-// Browser journeys: one staging and one production web export and one local server for the run
-// (e2e/globalSetup.ts), driving the Chromium on this machine.
+// Browser journeys: one staging and one production web export for the run (e2e/globalSetup.ts),
+// a local server for each worker, driving the Chromium on this machine.
 import { execFileSync } from 'node:child_process'
 import os from 'node:os'
 
 import { defineConfig } from '@playwright/test'
 
-// West of UTC, for the server in this process and the workers started from it, so that a date
-// read as UTC shows up as the wrong day.
+// West of UTC, for the servers in the workers started from this process and for the browser, so
+// that a date read as UTC shows up as the wrong day; set here, `npx playwright test` gets it too.
 process.env.TZ = 'America/Los_Angeles'
 
 /** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
@@ -27,13 +27,16 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   outputDir: 'e2e/.artifacts/results',
   globalSetup: './e2e/globalSetup.ts',
-  // Journeys that change the server wait for it to themselves: e2e/serverLock.ts. More than four
-  // workers gained nothing here, as those journeys run one at a time.
+  // Each worker has a local server of its own (e2e/fixtures.ts), so every journey may run beside
+  // every other. A worker is a browser and a server: half the cores this process may use.
   fullyParallel: true,
-  workers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
+  workers: Math.max(1, Math.floor(os.availableParallelism() / 2)),
+  // A journey that passes only on a second try is a fault to mend, not to retry.
+  retries: 0,
   forbidOnly: !!process.env.CI,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Generous, since only a failing journey waits them out: a busy machine may be slow.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   reporter: 'list',
   use: {
     browserName: 'chromium',

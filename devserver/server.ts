@@ -47,6 +47,8 @@ export interface StartOptions extends ServerOptions {
   port?: number
   /** Default 127.0.0.1. */
   host?: string
+  /** How long an idle connection stays open, in ms; Node's own 5 s unless set. */
+  keepAliveMs?: number
 }
 
 export interface RunningServer {
@@ -370,6 +372,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     hostname: host,
     overrideGlobalObjects: false,
   }) as Server
+  if (opts.keepAliveMs !== undefined) server.keepAliveTimeout = opts.keepAliveMs
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject)

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
-import { alertBox, expectDashboard, expectLoginForm, signIn } from './app'
+import { alertBox, expectDashboard, expectLoginForm, signIn, stillFrames } from './app'
+import { axeFindings } from './axe'
 import { expect, test } from './fixtures'
 
 /** Findings that the look the app must have forces, by screen; each is let through only there. */
@@ -48,6 +48,12 @@ const SIGNED_IN_SCREENS: readonly (readonly [string, string])[] = [
   ['/notifications', 'Notifications'],
 ]
 
+const GROUP_SIZE = 6
+const SCREEN_GROUPS = Array.from(
+  { length: Math.ceil(SIGNED_IN_SCREENS.length / GROUP_SIZE) },
+  (_, i) => SIGNED_IN_SCREENS.slice(i * GROUP_SIZE, (i + 1) * GROUP_SIZE),
+)
+
 const shown = (p: Page, text: string) =>
   p.getByText(text, { exact: true }).filter({ visible: true }).first()
 
@@ -57,8 +63,8 @@ type Finding = { rule: string; impact: string; targets: string[]; summary: strin
 async function findings(p: Page, screen: string): Promise<Finding[]> {
   const accepted = new Set(ACCEPTED.filter(([s]) => s === screen).map(([, rule]) => rule))
   // Paper's fades and the label's float settle before the colours are read.
-  await p.waitForTimeout(400)
-  const { violations } = await new AxeBuilder({ page: p }).analyze()
+  await stillFrames(p)
+  const { violations } = await axeFindings(p)
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .filter((v) => !accepted.has(v.id))
@@ -91,29 +97,40 @@ for (const size of SIZES) {
       seen['login offline'] = await findings(page, 'login offline')
       await context.setOffline(false)
       await page.goto(new URL('/forgot-password', builds.appUrl).href)
-      await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 })
+      await expect(page.getByLabel('Email')).toBeVisible()
       seen['forgot-password'] = await findings(page, 'forgot-password')
       expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])))
     })
 
-    test('every signed-in screen', async ({ page, builds }) => {
-      test.setTimeout(180_000)
+    test('the signed-in splash and the sign-out question', async ({ page }) => {
       const seen: Record<string, Finding[]> = {}
       await expectLoginForm(page)
       await page.getByRole('button', { name: 'Login' }).click()
       await expect(shown(page, 'The Tolvara Group')).toBeVisible()
       seen['signed-in splash'] = await findings(page, 'signed-in splash')
       await expectDashboard(page)
-      for (const [path, text] of SIGNED_IN_SCREENS) {
-        await page.goto(new URL(path, builds.appUrl).href)
-        await expect.soft(shown(page, text)).toBeVisible({ timeout: 15_000 })
-        seen[path] = await findings(page, path)
-      }
       // The sign-out question, an in-page alert.
       await page.getByRole('tab', { name: 'Logout' }).click()
       await expect(alertBox(page)).toBeVisible()
       seen['sign-out alert'] = await findings(page, 'sign-out alert')
-      expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])))
+      expect(seen).toEqual({ 'signed-in splash': [], 'sign-out alert': [] })
+    })
+
+    // A journey for each group of screens, so that the sweeps run side by side.
+    SCREEN_GROUPS.forEach((group, i) => {
+      test(`signed-in screens, group ${i + 1} of ${SCREEN_GROUPS.length}`, async ({
+        page,
+        builds,
+      }) => {
+        const seen: Record<string, Finding[]> = {}
+        await signIn(page)
+        for (const [path, text] of group) {
+          await page.goto(new URL(path, builds.appUrl).href)
+          await expect.soft(shown(page, text)).toBeVisible()
+          seen[path] = await findings(page, path)
+        }
+        expect(seen).toEqual(Object.fromEntries(group.map(([path]) => [path, []])))
+      })
     })
 
     test("the booking form's dropdowns, open", async ({ page, builds }) => {

@@ -64,7 +64,7 @@ test.describe('signing in', () => {
   })
 
   test.describe('with a faulty server', () => {
-    test.use({ serverAccess: 'exclusive' })
+    test.use({ changesServer: true })
 
     test('a sign-in reply without a token signs nobody in', async ({ page, control }) => {
       await control.fault({
@@ -92,6 +92,10 @@ test.describe('signing in', () => {
       await username.fill('riverside')
       await password.fill('riverside-demo')
       const [riversideRequest] = await Promise.all([page.waitForRequest(isSignIn), login.click()])
+      // The app says in its debug log when it drops an overtaken attempt's outcome.
+      const dropped = page.waitForEvent('console', (m) =>
+        m.text().startsWith('sign-in: a later attempt overtook this one'),
+      )
       let riversideAnswered = false
       const riversideReply = riversideRequest.response().then(async (res) => {
         riversideAnswered = true
@@ -114,8 +118,7 @@ test.describe('signing in', () => {
       // Riverside's sign-in does succeed on the server, late; the app must drop it.
       expect((await riversideReply).name).toBe('Riverside Clinic')
       await riversideRequest.response().then((res) => res?.finished())
-      // Room for the app to act on the late reply, were it going to.
-      await page.waitForTimeout(1000)
+      await dropped
 
       expect(await savedToken(page)).toBe(lakeview.oauth_access_token)
       expect(await savedName(page)).toBe('Lakeview Agency')
@@ -145,7 +148,7 @@ test.describe('password reset', () => {
   })
 
   test.describe('with a faulty server', () => {
-    test.use({ serverAccess: 'exclusive' })
+    test.use({ changesServer: true })
 
     test('shows a refusal under "Error"', async ({ page, control }) => {
       await control.fault({

@@ -17,7 +17,7 @@ const path = (p: Page) => new URL(p.url()).pathname + new URL(p.url()).search
 
 // The detail shows its number under "Event Number" once its own record is in.
 async function expectDetailOf(p: Page, number: string) {
-  await expect(visible(p, 'Events Details')).toBeVisible({ timeout: 15_000 })
+  await expect(visible(p, 'Events Details')).toBeVisible()
   await expect(visible(p, 'Event Number')).toBeVisible()
   await expect(visible(p, number)).toBeVisible()
 }
@@ -122,7 +122,7 @@ test.describe('web addresses', () => {
   test("another customer's event address shows no data", async ({ page, builds }) => {
     await signIn(page)
     await page.goto(`${builds.appUrl}/event/${LAKEVIEWS}`)
-    await expect(visible(page, 'Events Details')).toBeVisible({ timeout: 15_000 })
+    await expect(visible(page, 'Events Details')).toBeVisible()
     await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0)
     await expect(visible(page, 'Event Number')).toHaveCount(0)
     await expect(visible(page, '7120')).toHaveCount(0)

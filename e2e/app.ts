@@ -14,11 +14,40 @@ export async function expectAlert(p: Page, title: string, message: string) {
   await expect(box.getByText(title, { exact: true })).toHaveCount(0)
 }
 
-// Both come after a splash, which takes a while.
-export const expectLoginForm = (p: Page) =>
-  expect(p.getByLabel('Username')).toBeVisible({ timeout: 10_000 })
+/**
+ * Waits until nothing on the page moves, fades or changes colour: the same styles over three
+ * animation frames in a row. Spinners, which turn for as long as they are shown, are left out.
+ */
+export const stillFrames = (p: Page) =>
+  p.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const endless = (e: Element) =>
+          e.closest('[role="progressbar"]') !== null ||
+          e.getAnimations().some((a) => a.effect?.getTiming().iterations === Infinity)
+        const read = () =>
+          Array.from(document.querySelectorAll('body *'), (e) => {
+            if (endless(e)) return ''
+            const s = getComputedStyle(e)
+            return [s.opacity, s.transform, s.color, s.backgroundColor, s.top, s.left].join()
+          }).join(';')
+        let last = read()
+        let still = 0
+        const frame = () => {
+          const now = read()
+          still = now === last ? still + 1 : 0
+          last = now
+          if (still >= 3) resolve()
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+
+// Both come after a splash of three seconds, well inside the default wait.
+export const expectLoginForm = (p: Page) => expect(p.getByLabel('Username')).toBeVisible()
 export const expectDashboard = (p: Page) =>
-  expect(p.getByRole('tab', { name: 'Logout' })).toBeVisible({ timeout: 15_000 })
+  expect(p.getByRole('tab', { name: 'Logout' })).toBeVisible()
 
 /** Signs in with the staging build's pre-filled account. */
 export async function signIn(p: Page) {

@@ -17,8 +17,8 @@ import {
 } from './app'
 import { expect, test } from './fixtures'
 
-// These journeys book events and inject faults: each has the server to itself.
-test.use({ serverAccess: 'exclusive' })
+// These journeys book events and inject faults: each starts on the seed and leaves it behind.
+test.use({ changesServer: true })
 
 const CREATE_PATH = '/api/customer/event/create'
 const PATIENT_PATH = '/api/customer/patient/create'

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test'
 import { button, expectAlert, field, shown, signIn, title } from './app'
 import { expect, test } from './fixtures'
 
-// These journeys create records and inject faults: each has the server to itself.
-test.use({ serverAccess: 'exclusive' })
+// These journeys create records and inject faults: each starts on the seed and leaves it behind.
+test.use({ changesServer: true })
 
 const PATIENT_PATH = '/api/customer/patient/create'
 const LOCATION_PATH = '/api/customer/location/create'
@@ -15,7 +15,7 @@ const path = (p: Page) => new URL(p.url()).pathname
 async function openAddress(p: Page, appUrl: string, address: string, header: string) {
   await signIn(p)
   await p.goto(`${appUrl}/${address}`)
-  await expect(title(p, header)).toBeVisible({ timeout: 15_000 })
+  await expect(title(p, header)).toBeVisible()
 }
 
 // The tab of the same name is always in view: the address and the closed form tell.

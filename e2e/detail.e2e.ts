@@ -17,7 +17,7 @@ async function openFromToday(page: Page, row: RegExp) {
 const status = (page: Page, text: string) => page.getByText(text, { exact: true })
 
 test.describe('cancelling an event', () => {
-  test.use({ serverAccess: 'exclusive' })
+  test.use({ changesServer: true })
 
   test('from the dashboard through a list to the detail: Cancel, YES, "Success"', async ({
     page,
@@ -46,5 +46,5 @@ test('a copy button puts the value on the clipboard and says "Copied"', async ({
   await page.getByRole('button', { name: 'Copy Event Number' }).click()
   await expect(page.getByText('Copied', { exact: true })).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('812')
-  await expect(page.getByText('Copied', { exact: true })).toHaveCount(0, { timeout: 5000 })
+  await expect(page.getByText('Copied', { exact: true })).toHaveCount(0)
 })

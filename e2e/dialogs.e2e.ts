@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 
 import { expectLoginForm, signIn } from './app'
+import { axeFindings } from './axe'
 import { expect, test } from './fixtures'
 
 // The in-page alerts as dialogs: named and described for readers, focus kept on their buttons,
@@ -65,7 +65,7 @@ test.describe('an alert with a cancel-style button', () => {
     expect(await ring(box.getByRole('button', { name: 'YES' }))).toBe('solid')
     expect(await ring(box.getByRole('button', { name: 'NO' }))).toBe('none')
 
-    const axe = await new AxeBuilder({ page }).include('[role="alertdialog"]').analyze()
+    const axe = await axeFindings(page, '[role="alertdialog"]')
     const grave = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
     expect(grave.map((v) => v.id)).toEqual([])
 
@@ -113,7 +113,7 @@ test.describe('an alert with one button', () => {
 })
 
 test.describe('two alerts in a row', () => {
-  test.use({ serverAccess: 'exclusive' })
+  test.use({ changesServer: true })
 
   test('each takes focus in turn; after the second, Tab is the page’s again', async ({
     page,

@@ -28,7 +28,7 @@ import {
 } from './app'
 import { expect, test } from './fixtures'
 
-test.use({ serverAccess: 'exclusive' })
+test.use({ changesServer: true })
 
 type Shown = readonly [title: string, message: string]
 
@@ -228,7 +228,7 @@ async function signInAs(p: Page, username: string, password: string) {
 async function signInAt(p: Page, appUrl: string, address: string, header: string) {
   await signIn(p)
   await p.goto(`${appUrl}/${address}`)
-  await expect(title(p, header)).toBeVisible({ timeout: 15_000 })
+  await expect(title(p, header)).toBeVisible()
 }
 
 async function bookingForm(p: Page) {
@@ -442,7 +442,7 @@ async function takeAlerts(p: Page, expected: number): Promise<Shown[]> {
   const box = alertBox(p)
   for (;;) {
     try {
-      await box.waitFor({ state: 'visible', timeout: taken.length < expected ? 10_000 : 1_500 })
+      await box.waitFor({ state: 'visible', timeout: taken.length < expected ? 30_000 : 1_500 })
     } catch {
       return taken
     }
@@ -458,9 +458,6 @@ async function takeAlerts(p: Page, expected: number): Promise<Shown[]> {
 const savedToken = (p: Page) => p.evaluate(() => sessionStorage.getItem('token'))
 
 test.describe('the fault matrix', () => {
-  // One worker takes the calls in turn: each has the server to itself anyway, and a queue of
-  // long journeys behind the lock would only wait out its timeout.
-  test.describe.configure({ mode: 'default' })
   for (const [name, call] of Object.entries(CALLS) as [CallName, Call][]) {
     const rows = MATRIX.filter(([c]) => c === name)
     test(`${name}: ${rows.length} faults`, async ({ page, control, builds }) => {

@@ -1,7 +1,7 @@
 import { type BrowserContext, expect, type Page, test as base } from '@playwright/test'
 
 import { type ControlClient, controlClient } from '../devserver/controlClient'
-import { acquire, type ServerAccess } from './serverLock'
+import { type Builds, serveBuilds } from './builds'
 
 export { expect }
 
@@ -66,18 +66,6 @@ function watchForTokens(context: BrowserContext) {
   }
 }
 
-/** What globalSetup serves: the staging build with the server, and a production build. */
-export interface Builds {
-  appUrl: string
-  productionUrl: string
-  productionDir: string
-}
-
-function required(value: string | undefined, name: string): string {
-  if (!value) throw new Error(`${name} is not set: run the journeys with \`playwright test\``)
-  return value
-}
-
 async function restoreSeed(control: ControlClient) {
   await control.reset()
   await control.clearFaults()
@@ -88,48 +76,44 @@ async function restoreSeed(control: ControlClient) {
 export const test = base.extend<
   {
     /**
-     * `'exclusive'` for a journey that resets the server, injects faults or changes data: it then
-     * runs alone, on the seed, and leaves the seed behind for the others.
+     * True for a journey that resets the server, injects faults or changes data: it starts on the
+     * seed and leaves the seed behind for the next journey of its worker.
      */
-    serverAccess: ServerAccess
-    serverLock: void
+    changesServer: boolean
+    serverSeed: void
     /** Fails the journey at its end if an access token showed where it must never be. */
     tokenWatch: void
-    /** The server's control API; only for a journey with the server to itself. */
+    /** The server's control API; only for a journey that declares it changes the server. */
     control: ControlClient
   },
   { builds: Builds }
 >({
+  // Each worker has its own server, so one worker's journeys never see another's changes.
   builds: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) =>
-      provide({
-        appUrl: required(process.env.E2E_URL, 'E2E_URL'),
-        productionUrl: required(process.env.E2E_PRODUCTION_URL, 'E2E_PRODUCTION_URL'),
-        productionDir: required(process.env.E2E_PRODUCTION_DIR, 'E2E_PRODUCTION_DIR'),
-      }),
-    { scope: 'worker' },
-  ],
-
-  serverAccess: ['shared', { option: true }],
-
-  // Set up before any other test fixture and torn down after them, so the journey's pages are
-  // closed before another journey may change the server. Waiting for the lock has its own timeout.
-  serverLock: [
-    async ({ serverAccess, builds }, provide) => {
-      const port = Number(required(process.env.E2E_LOCK_PORT, 'E2E_LOCK_PORT'))
-      const release = await acquire(port, serverAccess)
+    async ({}, provide, workerInfo) => {
+      const served = await serveBuilds(workerInfo.parallelIndex)
       try {
-        const control = controlClient(builds.appUrl)
-        if (serverAccess === 'exclusive') await restoreSeed(control)
-        await provide()
-        if (serverAccess === 'exclusive') await restoreSeed(control)
+        await provide(served)
       } finally {
-        await release()
+        await served.close()
       }
     },
-    // Longer than the longest shared journey (the accessibility sweeps, over two minutes).
-    { auto: true, timeout: 240_000 },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  changesServer: [false, { option: true }],
+
+  // Set up before any other test fixture and torn down after them, so the journey's pages are
+  // closed before the seed is restored.
+  serverSeed: [
+    async ({ changesServer, builds }, provide) => {
+      const control = controlClient(builds.appUrl)
+      if (changesServer) await restoreSeed(control)
+      await provide()
+      if (changesServer) await restoreSeed(control)
+    },
+    { auto: true },
   ],
 
   tokenWatch: [
@@ -141,9 +125,8 @@ export const test = base.extend<
     { auto: true },
   ],
 
-  control: async ({ serverAccess, builds }, provide) => {
-    if (serverAccess !== 'exclusive')
-      throw new Error("the control API needs test.use({ serverAccess: 'exclusive' })")
+  control: async ({ changesServer, builds }, provide) => {
+    if (!changesServer) throw new Error('the control API needs test.use({ changesServer: true })')
     await provide(controlClient(builds.appUrl))
   },
 

@@ -28,7 +28,7 @@ async function openReset(p: Page) {
 async function openAddress(p: Page, appUrl: string, address: string, header: string) {
   await signIn(p)
   await p.goto(`${appUrl}/${address}`)
-  await expect(text(p, header)).toBeVisible({ timeout: 15_000 })
+  await expect(text(p, header)).toBeVisible()
 }
 
 test.describe('Enter', () => {
@@ -89,7 +89,7 @@ test.describe('Enter', () => {
   })
 
   test.describe('with the server to itself', () => {
-    test.use({ serverAccess: 'exclusive' })
+    test.use({ changesServer: true })
 
     test('saves a project once, however often it is pressed while the save is on its way', async ({
       page,
@@ -165,7 +165,7 @@ test.describe('inputs that autofill', () => {
   })
 
   test.describe('on the booking form', () => {
-    test.use({ serverAccess: 'exclusive' })
+    test.use({ changesServer: true })
 
     test('the caseworker ID and the hours get number keyboards', async ({ page, control }) => {
       // A customer with these two extra fields, for the dashboard's fetch.
@@ -215,16 +215,17 @@ const focusMark = (p: Page) =>
     return { label, mark: `frame ${frame?.borderTopWidth} ${frame?.borderTopColor}` }
   })
 
-/** Presses Tab `count` times from the focused element, and tells what each press reached. */
-async function tabThrough(p: Page, count: number) {
-  const reached = []
-  for (let i = 0; i < count; i += 1) {
+type Mark = { label: string | null; mark: string }
+
+/**
+ * Presses Tab once for each mark, and expects each press to reach its element and draw its mark
+ * (Paper's frame takes a moment to draw its focused state).
+ */
+async function tabThrough(p: Page, marks: Mark[]) {
+  for (const expected of marks) {
     await p.keyboard.press('Tab')
-    // Paper's frame takes a moment to draw its focused state.
-    await p.waitForTimeout(300)
-    reached.push(await focusMark(p))
+    await expect.poll(() => focusMark(p)).toEqual(expected)
   }
-  return reached
 }
 
 const FOCUSED_FRAME = 'frame 2px rgb(170, 133, 45)'
@@ -236,7 +237,7 @@ test.describe('Tab', () => {
   }) => {
     await expectLoginForm(page)
     await page.locator('body').focus()
-    expect(await tabThrough(page, 4)).toEqual([
+    await tabThrough(page, [
       { label: 'Username', mark: FOCUSED_FRAME },
       { label: 'Password', mark: FOCUSED_FRAME },
       { label: 'Login', mark: OUTLINE },
@@ -262,7 +263,8 @@ test.describe('Tab', () => {
       ['Save', OUTLINE],
       ['Cancel', OUTLINE],
     ]
-    expect(await tabThrough(page, marks.length)).toEqual(
+    await tabThrough(
+      page,
       marks.map(([label, mark]) => ({ label, mark })),
     )
   })

@@ -75,7 +75,7 @@ test.describe('event lists', () => {
   })
 
   test.describe('with replies of our own', () => {
-    test.use({ serverAccess: 'exclusive' })
+    test.use({ changesServer: true })
 
     test('a calendar date shows as that day west of UTC; an unreadable one as sent', async ({
       page,

@@ -23,7 +23,7 @@ test.describe('search-and-pick screens', () => {
     builds,
   }) => {
     await openAt(page, builds.appUrl, '/book/project')
-    await expect(visible(page, 'Choose Project')).toBeVisible({ timeout: 15_000 })
+    await expect(visible(page, 'Choose Project')).toBeVisible()
     await expect(rows(page)).toHaveCount(3)
     await expect(page.getByRole('button', { name: 'Add New Project' })).toBeVisible()
 
@@ -49,7 +49,7 @@ test.describe('search-and-pick screens', () => {
     builds,
   }) => {
     await openAt(page, builds.appUrl, '/book/state?screen_name=CreateLocation&country_id=38')
-    await expect(visible(page, 'Choose State')).toBeVisible({ timeout: 15_000 })
+    await expect(visible(page, 'Choose State')).toBeVisible()
     await expect(rows(page)).toHaveCount(4)
     expect(await names(page)).toEqual(['Alberta', 'British Columbia', 'Ontario', 'Quebec'])
     await searchBar(page).pressSequentially('zz')
@@ -63,7 +63,7 @@ test.describe('search-and-pick screens', () => {
 
   test('the certification-level picker says when nothing matches', async ({ page, builds }) => {
     await openAt(page, builds.appUrl, '/book/certification-level')
-    await expect(visible(page, 'Choose Certification Level')).toBeVisible({ timeout: 15_000 })
+    await expect(visible(page, 'Choose Certification Level')).toBeVisible()
     await expect(rows(page)).toHaveCount(4)
     await searchBar(page).pressSequentially('court')
     expect(await names(page)).toEqual(['Certified Court Interpreter'])

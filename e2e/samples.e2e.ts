@@ -16,7 +16,7 @@ const pageLabel = (p: Page) => p.getByText(/^\d+-\d+ of 3$/).filter({ visible: t
 async function openAddress(p: Page, appUrl: string, path: string, title: string) {
   await signIn(p)
   await p.goto(new URL(path, appUrl).href)
-  await expect(shown(p, title).first()).toBeVisible({ timeout: 15_000 })
+  await expect(shown(p, title).first()).toBeVisible()
 }
 
 /** Picks a day by typing it into the calendar's entry (MMDDYYYY), then the offered time. */

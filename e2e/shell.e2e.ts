@@ -67,7 +67,7 @@ test.describe('application shell', () => {
   })
 
   test.describe('with a faulty server', () => {
-    test.use({ serverAccess: 'exclusive' })
+    test.use({ changesServer: true })
 
     test('shows a failed request as an in-page alert that OK closes', async ({ page, control }) => {
       await control.fault({ path: '/api/auth/token', kind: 'drop', times: 3 })

@@ -47,6 +47,6 @@ test.describe('the browser tab', () => {
     await page.getByRole('button', { name: 'Login' }).click()
     await expectDashboard(page)
     await page.goto(`${builds.appUrl}/book/patient/new`)
-    await expect(page).toHaveTitle('Client App – Create New Patient', { timeout: 15_000 })
+    await expect(page).toHaveTitle('Client App – Create New Patient')
   })
 })

@@ -21,7 +21,7 @@ import {
 } from './app'
 import { expect, test } from './fixtures'
 
-test.use({ serverAccess: 'exclusive' })
+test.use({ changesServer: true })
 
 // Customer A is the staging build's account; customer B signs in after it on the same tab.
 const A_ENABLED = ['project_name_id', 'department', 'certification_level_id', 'cost_center']

@@ -1,4 +1,7 @@
 import { spawn } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 
 export type WebBuild = {
@@ -20,13 +23,19 @@ export const SHAKEN_EXPORT = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const
 
-/** Exports the web build with its settings; --clear, since cached bundles ignore a changed env. */
-export function buildWeb(b: WebBuild): Promise<void> {
+/**
+ * Exports the web build with its settings. The bundler caches under the system's temporary
+ * folder, and a cached bundle ignores a changed setting: each export gets a fresh one of its own,
+ * so no bundle made with other settings is reused and two exports can run side by side.
+ */
+export async function buildWeb(b: WebBuild): Promise<void> {
+  const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'))
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...SHAKEN_EXPORT,
     ENVIRONMENT: b.environment,
     CI: '1',
+    TMPDIR: tmpDir,
   }
   for (const k of [
     'PRODUCTION_API_URL',
@@ -43,15 +52,82 @@ export function buildWeb(b: WebBuild): Promise<void> {
     env.STAGING_USERNAME = b.account.username
     env.STAGING_PASSWORD = b.account.password
   }
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', b.outDir, '--clear']
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
-    let output = ''
-    child.stdout.on('data', (d) => (output += d))
-    child.stderr.on('data', (d) => (output += d))
-    child.on('error', reject)
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
-    )
-  })
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', b.outDir]
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
+      let output = ''
+      child.stdout.on('data', (d) => (output += d))
+      child.stderr.on('data', (d) => (output += d))
+      child.on('error', reject)
+      child.on('exit', (code) =>
+        code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
+      )
+    })
+  } finally {
+    fs.rmSync(tmpDir, { recursive: true, force: true })
+  }
+}
+
+/** What a web export is made from: the app's code, assets and build settings, not its tests. */
+const BUILD_INPUTS = [
+  'app',
+  'assets',
+  'components',
+  'metro',
+  'public',
+  'screens',
+  'services',
+  'store',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'tsconfig.web.json',
+  'scripts/webBuild.ts',
+]
+
+const isTest = (file: string) => /\.test(\.web)?\.tsx?$/.test(file)
+
+/**
+ * A hash of the build's inputs as they are now, committed or not, and of `settings`: two exports
+ * with the same stamp are the same app.
+ */
+export function sourceStamp(settings: unknown): string {
+  const hash = createHash('sha256').update(JSON.stringify(settings))
+  for (const input of BUILD_INPUTS) {
+    const at = path.join(root, input)
+    if (!fs.existsSync(at)) continue
+    const files = fs.statSync(at).isDirectory()
+      ? fs
+          .readdirSync(at, { recursive: true, encoding: 'utf8' })
+          .map((f) => path.join(input, f))
+          .sort()
+      : [input]
+    for (const file of files) {
+      const full = path.join(root, file)
+      if (isTest(file) || !fs.statSync(full).isFile()) continue
+      hash.update(`${file}\0`).update(fs.readFileSync(full)).update('\0')
+    }
+  }
+  return hash.digest('hex')
+}
+
+const STAMP_FILE = 'web-build-stamp.json'
+
+/**
+ * `buildWeb(b)`, unless `b.outDir` already holds an export of the same sources and settings (a
+ * web export takes about a minute). Resolves to whether it exported.
+ */
+export async function cachedWebBuild(b: WebBuild): Promise<boolean> {
+  const { outDir, ...settings } = b
+  const stampFile = path.join(outDir, STAMP_FILE)
+  const stamp = sourceStamp(settings)
+  if (fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) return false
+  fs.rmSync(outDir, { recursive: true, force: true })
+  await buildWeb(b)
+  fs.writeFileSync(stampFile, stamp)
+  return true
 }

@@ -154,12 +154,8 @@ export function replyServerPerFile() {
 export function describeGeneratedReplies(cases: readonly CallCase[]) {
   const local = replyServerPerFile()
   describe(`${NUM_RUNS} generated replies`, () => {
-    it.each(cases.map((c) => [c.name, c] as const))(
-      'to %s',
-      async (_name, c) => {
-        await checkCall(c, local.server)
-      },
-      20 * 60_000,
-    )
+    it.each(cases.map((c) => [c.name, c] as const))('to %s', async (_name, c) => {
+      await checkCall(c, local.server)
+    })
   })
 }

@@ -5,6 +5,14 @@ import axios from 'axios'
 
 import { Key } from '@/services/config'
 
+/**
+ * Node's client keeps connections open and sends the next request on one the server may be
+ * closing that very moment for being idle (its 5 s), which fails as if no server answered. A
+ * slow test can sit that long between two requests, so a test's server never closes one
+ * (the back office's in test/server.ts too).
+ */
+export const IDLE_CONNECTION_MS = 30 * 60_000
+
 /** One HTTP reply exactly as it goes out: status, content type (none when absent) and body. */
 export type Served = { status: number; type?: string; body: string }
 
@@ -27,6 +35,7 @@ export async function startReplyServer() {
       res.end(body)
     })
   })
+  server.keepAliveTimeout = IDLE_CONNECTION_MS
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   Key.API_URL = url

@@ -7,6 +7,8 @@ import { type RunningServer, startServer } from '@/devserver/server'
 import { TEST_NOW } from '@/devserver/testing'
 import { Key } from '@/services/config'
 
+import { IDLE_CONNECTION_MS } from './replyServer'
+
 // Under jest-expo the global fetch is a stub, so the app's tests reach the server through axios.
 export type LocalServer = RunningServer & {
   /** The control API, typed. */
@@ -28,6 +30,7 @@ export async function startLocalServer(): Promise<LocalServer> {
     dbPath: ':memory:',
     control: true,
     clock: () => TEST_NOW,
+    keepAliveMs: IDLE_CONNECTION_MS,
   })
   Key.API_URL = server.url
   const client = controlClient(server.url)

@@ -1,0 +1,21 @@
+// axe-core's rules run in the page itself: its script added to the page once per document.
+import type { Page } from '@playwright/test'
+import type { AxeResults, ElementContext } from 'axe-core'
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js')
+
+declare global {
+  interface Window {
+    axe?: { run(context: ElementContext): Promise<AxeResults> }
+  }
+}
+
+/** axe's findings on what the page shows now, or only inside `selector`. */
+export async function axeFindings(p: Page, selector?: string): Promise<AxeResults> {
+  if (!(await p.evaluate(() => window.axe !== undefined)))
+    await p.addScriptTag({ path: AXE_SCRIPT })
+  return p.evaluate(
+    (inside) => window.axe!.run(inside === undefined ? document : { include: [inside] }),
+    selector,
+  )
+}

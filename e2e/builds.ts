@@ -1,0 +1,101 @@
+// One staging and one production export for every run, made again only when the app's sources
+// or settings change; each Playwright worker serves its own copy from its own local server, so
+// journeys that change the server's data run side by side.
+import fs from 'node:fs'
+import net from 'node:net'
+import path from 'node:path'
+
+import { DEMO_ACCOUNTS } from '../devserver/seed'
+import { type RunningServer, startServer } from '../devserver/server'
+import { precompress } from '../devserver/static'
+import { cachedWebBuild } from '../scripts/webBuild'
+
+const artifacts = path.resolve(__dirname, '.artifacts')
+const STAGING = path.join(artifacts, 'web-staging')
+const PRODUCTION = path.join(artifacts, 'web-production')
+
+/**
+ * The address the exports are made with. Each worker's copy gets its own server's address in its
+ * place: the address is one string of the bundle's settings, and an export takes a minute.
+ */
+const PLACEHOLDER_API = 'http://127.0.0.1:59999'
+
+/** Exports both builds unless the kept ones are of the same sources; their compressed copies too. */
+export async function prepareBuilds(log: (line: string) => void = () => {}) {
+  // Both get the test account in their environment; only the staging build may keep it.
+  const account = DEMO_ACCOUNTS[0]
+  const made = await Promise.all(
+    [
+      { outDir: STAGING, environment: 'STAGING' as const },
+      { outDir: PRODUCTION, environment: 'PRODUCTION' as const },
+    ].map((b) => cachedWebBuild({ ...b, apiUrl: PLACEHOLDER_API, account })),
+  )
+  log(made.some(Boolean) ? 'web builds: exported' : 'web builds: reused (same sources)')
+  // Made once here, they are copied with the build; only the bundle a worker rewrites is redone.
+  await Promise.all([precompress(STAGING), precompress(PRODUCTION)])
+}
+
+/** What one worker serves: the staging build with the server, and a production build. */
+export interface Builds {
+  appUrl: string
+  productionUrl: string
+  /** The production export as built, for reading its files. */
+  productionDir: string
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as net.AddressInfo
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+/** Copies an export with `apiUrl` for the placeholder; fails unless the bundle held it once. */
+function copyFor(from: string, to: string, apiUrl: string) {
+  fs.rmSync(to, { recursive: true, force: true })
+  // Timestamps kept, so the compressed copies of untouched files stay newer than their file.
+  fs.cpSync(from, to, { recursive: true, preserveTimestamps: true })
+  let found = 0
+  for (const name of fs.readdirSync(to, { recursive: true, encoding: 'utf8' })) {
+    if (!name.endsWith('.js')) continue
+    const file = path.join(to, name)
+    const text = fs.readFileSync(file, 'utf8')
+    const parts = text.split(PLACEHOLDER_API)
+    if (parts.length === 1) continue
+    found += parts.length - 1
+    fs.writeFileSync(file, parts.join(apiUrl))
+  }
+  if (found !== 1) throw new Error(`${from}: the server address shows ${found} times, not once`)
+}
+
+/** Worker `index`'s copies of both builds, served by a fresh in-memory server of its own. */
+export async function serveBuilds(index: number): Promise<Builds & { close(): Promise<void> }> {
+  const port = await freePort()
+  const apiUrl = `http://127.0.0.1:${port}`
+  const own = path.join(artifacts, 'workers', String(index))
+  const staging = path.join(own, 'web-staging')
+  const production = path.join(own, 'web-production')
+  copyFor(STAGING, staging, apiUrl)
+  copyFor(PRODUCTION, production, apiUrl)
+  const servers: RunningServer[] = []
+  try {
+    servers.push(await startServer({ port, dbPath: ':memory:', control: true, staticDir: staging }))
+    // The production build only needs a host; it talks to the same server as the staging one.
+    servers.push(await startServer({ port: 0, staticDir: production }))
+  } catch (err) {
+    await Promise.all(servers.map((s) => s.close()))
+    throw err
+  }
+  return {
+    appUrl: servers[0].url,
+    productionUrl: servers[1].url,
+    productionDir: PRODUCTION,
+    close: async () => {
+      await Promise.all(servers.map((s) => s.close()))
+    },
+  }
+}
