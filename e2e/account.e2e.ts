@@ -83,7 +83,7 @@ test.describe('signing in', () => {
       page,
       control,
     }) => {
-      await control.fault({ path: '/api/auth/token', kind: 'delay', ms: 3000 })
+      await control.fault({ path: '/api/auth/token', kind: 'delay', ms: 10_000 })
       await expectLoginForm(page)
       const username = page.getByLabel('Username')
       const password = page.getByLabel('Password', { exact: true })

@@ -101,7 +101,7 @@ test.describe('Enter', () => {
       await button(page, 'Project Name').click()
       await button(page, 'Add New Project').click()
       await expect(text(page, 'Create New Project')).toBeVisible()
-      await control.fault({ path: PROJECT_PATH, kind: 'delay', ms: 1500 })
+      await control.fault({ path: PROJECT_PATH, kind: 'delay', ms: 5000 })
       await field(page, 'Project Name').fill('Outreach')
       await page.keyboard.press('Enter')
       await expect(page.getByLabel('Loading').filter({ visible: true })).toBeVisible()
