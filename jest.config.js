@@ -63,7 +63,7 @@ const app = {
 module.exports = {
   // A worker keeps some of each file's modules, and a worker of a gigabyte exits slower than Jest
   // waits; one holding more than this after a file's collection is replaced by a fresh one.
-  workerIdleMemoryLimit: '600MB',
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...app,
