@@ -7,6 +7,7 @@ import os from 'node:os'
 import path from 'node:path'
 
 import { startServer } from '../devserver/server'
+import { freePort } from '../devserver/testing'
 import { buildWeb } from '../scripts/webBuild'
 import {
   type BenchContext,
@@ -17,7 +18,7 @@ import {
   type Topic,
   type Unit,
 } from './harness'
-import { chromiumPath, freePort } from './web'
+import { chromiumPath } from './web'
 
 const RUNS = 3
 const TOPIC = 'lighthouse'

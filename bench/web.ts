@@ -11,6 +11,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { type ControlClient, controlClient } from '../devserver/controlClient'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { startServer } from '../devserver/server'
+import { freePort } from '../devserver/testing'
 import { buildWeb } from '../scripts/webBuild'
 import type { BenchContext } from './harness'
 
@@ -42,17 +43,6 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = (s.address() as net.AddressInfo)!
-      s.close(() => resolve(port))
-    })
-  })
 }
 
 function portIsFree(port: number): Promise<boolean> {

@@ -1,8 +1,22 @@
 // Helpers for tests that talk to a real server over HTTP.
 
+import net from 'node:net'
+
 import { type ControlClient, controlClient } from './controlClient'
 import { DEMO_ACCOUNTS } from './seed'
 import { type RunningServer, type StartOptions, startServer } from './server'
+
+/** A port free on the loopback address now, for a server whose address must be known first. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as net.AddressInfo
+      s.close(() => resolve(port))
+    })
+  })
+}
 
 export type Fields = readonly (readonly [string, string])[]
 

@@ -2,12 +2,12 @@
 // or settings change; each Playwright worker serves its own copy from its own local server, so
 // journeys that change the server's data run side by side.
 import fs from 'node:fs'
-import net from 'node:net'
 import path from 'node:path'
 
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { type RunningServer, startServer } from '../devserver/server'
 import { precompress } from '../devserver/static'
+import { freePort } from '../devserver/testing'
 import { cachedWebBuild } from '../scripts/webBuild'
 
 const artifacts = path.resolve(__dirname, '.artifacts')
@@ -41,17 +41,6 @@ export interface Builds {
   productionUrl: string
   /** The production export as built, for reading its files. */
   productionDir: string
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo
-      s.close(() => resolve(port))
-    })
-  })
 }
 
 /** Copies an export with `apiUrl` for the placeholder; fails unless the bundle held it once. */
