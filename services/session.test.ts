@@ -5,6 +5,7 @@ import { alerts, debugLines } from '@/test/fakes/platform'
 import { keyValueStore, secureStore } from '@/test/fakes/stores'
 import { anEvent } from '@/test/fixtures'
 
+import { addSecret, mask } from './platform/log'
 import { logoutUser, restoreSession } from './session'
 
 function signedIn() {
@@ -22,6 +23,22 @@ describe('logoutUser', () => {
     expect(secureStore.calls).toEqual(['remove token', 'remove name'])
     expect(store.getState().auth).toEqual(initialAuthState)
   })
+
+  it.each([
+    // removal that fails, the line the log then writes
+    [undefined, 'sent tok-1a2b'],
+    ['token', 'sent ***'],
+  ])(
+    'forgets the token among the log secrets once signed out (failing: %s)',
+    async (failing, line) => {
+      const store = makeStore()
+      store.dispatch(setLogin(true, 'tok-1a2b', 'Riverside Clinic'))
+      addSecret('tok-1a2b')
+      if (failing) secureStore.failNext('removeItem', failing)
+      await store.dispatch(logoutUser())
+      expect(mask('sent tok-1a2b')).toBe(line)
+    },
+  )
 
   it.each([
     // failing key, removals tried, keys still saved
