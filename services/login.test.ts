@@ -10,9 +10,13 @@ import { forgotPassword, loginUser } from './session'
 const local = localServerPerFile()
 
 const DEVICE = '/api/register/device_token'
-const registrations = async () =>
-  ((await local.server.control('/log')) as { path: string }[]).filter((e) => e.path === DEVICE)
-    .length
+/** The registrations the server has seen, this session's alone when a token is given. */
+const registrations = async (token?: string) =>
+  ((await local.server.control('/log')) as { path: string; fields: [string, string][] }[]).filter(
+    (e) =>
+      e.path === DEVICE &&
+      (!token || e.fields.some(([n, v]) => n === 'access_token' && v === token)),
+  ).length
 
 /** Puts the storage calls on the store's timeline. */
 function withStorage(timeline: string[]) {
@@ -70,15 +74,21 @@ describe('loginUser', () => {
   })
 
   it('does not wait for the device registration', async () => {
-    await local.server.control('/fault', { path: DEVICE, kind: 'delay', ms: 800 })
-    const answered = () => debugLines.some((l) => l.includes('device token registration answered'))
+    // Told apart by its text: an earlier test's registration may still be answered now.
+    await local.server.control('/fault', {
+      path: DEVICE,
+      kind: 'reply',
+      ms: 800,
+      body: { status_code: 200, msg: 'held registration' },
+    })
+    const answered = () => debugLines.some((l) => l.includes('answered 200 held registration'))
     const { store, types } = recordingStore()
     await store.dispatch(loginUser('riverside', 'riverside-demo'))
     // The sign-in is over while the server still holds the registration.
     expect(types.at(-1)).toBe('LOGIN_SUCCESS')
     expect(answered()).toBe(false)
     while (!answered()) await new Promise((r) => setTimeout(r, 50))
-    expect(await registrations()).toBe(1)
+    expect(await registrations(store.getState().auth.authToken)).toBe(1)
   })
 
   it('a reply without a name signs in as "John Doe" and saves the empty name', async () => {
@@ -147,7 +157,7 @@ describe('loginUser', () => {
     expect(types).toEqual(['LOGIN_REQUEST', 'SET_LOGIN', 'LOGIN_FAILURE'])
     expect(store.getState().auth.loggedIn).toBe(true)
     expect(alerts.shown[0]).toMatchObject({ title: 'Error', message: 'storage unavailable' })
-    expect(await registrations()).toBe(0)
+    expect(await registrations(store.getState().auth.authToken)).toBe(0)
   })
 })
 
