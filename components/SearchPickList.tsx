@@ -4,10 +4,15 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Button, Searchbar } from 'react-native-paper'
 
 import { colors } from '@/components/theme'
+import { type Preloaded, useFetchWhileEmpty } from '@/components/useFetchWhileEmpty'
 import {
   getAppointmentTypes,
   getCertificationLevels,
+  getCountries,
+  getEventLocations,
+  getEventPatients,
   getEventProjects,
+  getLanguages,
   getStates,
 } from '@/services/references'
 import type { Id } from '@/store/eventModel'
@@ -71,8 +76,10 @@ type Fetch = {
 type Member = {
   list: (s: RootState) => ReferenceItem[]
   loading: (s: RootState) => boolean
-  /** None: the home dashboard keeps the list fresh. */
+  /** None: the home dashboard keeps the list fresh (see `preload`). */
   fetch?: Fetch
+  /** The dashboard's preload of the list, for a picker opened before the dashboard. */
+  preload?: Preloaded['fetch']
   createNew?: { label: string; route: CreateRoute }
   emptyText: string
   /** 'screen_name': the route that the opener named. */
@@ -87,6 +94,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   LanguageSearch: {
     list: selectLanguages,
     loading: selectLanguageLoading,
+    preload: getLanguages,
     emptyText: 'No Language found',
     returnTo: 'CreateEvent',
     result: ['language_id', 'language_name'],
@@ -94,6 +102,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   PatientSearch: {
     list: selectEventPatients,
     loading: selectEventPatientLoading,
+    preload: getEventPatients,
     createNew: { label: 'Add New Patient', route: 'CreatePatient' },
     emptyText: 'No Patient found',
     returnTo: 'CreateEvent',
@@ -102,6 +111,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   LocationSearch: {
     list: selectEventLocations,
     loading: selectEventLocationLoading,
+    preload: getEventLocations,
     createNew: { label: 'Add New Location', route: 'CreateLocation' },
     emptyText: 'No Location found',
     returnTo: 'CreateEvent',
@@ -136,6 +146,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   CountrySearch: {
     list: selectCountries,
     loading: selectCountryLoading,
+    preload: getCountries,
     emptyText: 'No Country found',
     returnTo: 'screen_name',
     result: ['country_id', 'country_name'],
@@ -149,6 +160,13 @@ export const PICKERS: Record<PickerRoute, Member> = {
     result: ['state_id', 'state_name'],
   },
 }
+
+const PRELOADED = Object.fromEntries(
+  Object.entries(PICKERS).map(([route, m]) => [
+    route,
+    m.preload && { list: m.list, loading: m.loading, fetch: m.preload },
+  ]),
+) as Record<PickerRoute, Preloaded | undefined>
 
 export const ROW_HEIGHT = 48
 
@@ -178,6 +196,7 @@ export function SearchPickList<R extends string = never>({ member, params, goTo 
       if (fetch?.when === 'focus') fetch.run(dispatch, params)
     }, [dispatch, fetch, params]),
   )
+  useFetchWhileEmpty(PRELOADED[member])
 
   const onPick = useCallback(
     (id: Id, name: string) => {

@@ -93,6 +93,32 @@ test.describe('web addresses', () => {
     await expectPath(page, '/home')
   })
 
+  // A fresh load of the page has nothing of what the dashboard fetches after sign-in.
+  test.describe('the booking screens opened by their address show their lists', () => {
+    for (const [address, header, entry] of [
+      ['book/patient', 'Choose Patient', 'Maria Lopez'],
+      ['book/location', 'Choose Location', 'Riverside Clinic - Main Campus'],
+      ['book/language', 'Choose Language', 'Spanish'],
+      ['book/country?screen_name=CreatePatient', 'Choose Country', 'United States'],
+    ] as const) {
+      test(address, async ({ page, builds }) => {
+        await signIn(page)
+        await page.goto(`${builds.appUrl}/${address}`)
+        await expect(visible(page, header)).toBeVisible()
+        await expect(page.getByTestId('pick-row').filter({ hasText: entry }).first()).toBeVisible()
+      })
+    }
+
+    test("a reload on the form keeps the customer's extra fields", async ({ page }) => {
+      await signIn(page)
+      await page.getByRole('tab', { name: 'Create Event' }).click()
+      await expectPath(page, '/book')
+      await page.reload()
+      await expect(page.getByLabel('Suite/Dept/Social Worker', { exact: true })).toBeVisible()
+      await expect(page.getByLabel('Cost Center', { exact: true })).toBeVisible()
+    })
+  })
+
   test('an event address opened while signed out leads through sign-in to that event', async ({
     page,
     builds,

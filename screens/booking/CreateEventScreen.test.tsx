@@ -33,9 +33,13 @@ async function openForm(extraFields: string[] = []) {
   act(() => jest.advanceTimersByTime(3000))
   jest.useRealTimers()
   act(() => goTo('CreateEvent'))
+  // The focus fetches land before the test goes on, and before its own extra fields replace the
+  // customer's (fetched here: the dashboard came first).
+  await waitFor(() => {
+    const { appointmentTypesLoading, extraFieldLoading } = store.getState().event
+    expect([appointmentTypesLoading, extraFieldLoading]).toEqual([false, false])
+  })
   setExtras(store, extraFields)
-  // The focus fetches land before the test goes on.
-  await waitFor(() => expect(store.getState().event.appointmentTypesLoading).toBe(false))
   return store
 }
 
@@ -343,10 +347,29 @@ describe('the booking sent', () => {
   })
 })
 
+describe('opened before the dashboard (a reload or its address)', () => {
+  test("the form fetches the customer's extra fields once, and shows them", async () => {
+    const { store, types } = recordingStore({ token: await local.server.signIn('riverside') })
+    jest.useFakeTimers()
+    renderTree(store, 'signed-in')
+    act(() => jest.advanceTimersByTime(3000))
+    jest.useRealTimers()
+    act(() => goTo('CreateEvent'))
+    expect(await screen.findByLabelText('Suite/Dept/Social Worker')).toBeOnTheScreen()
+    act(() => goTo('LanguageSearch'))
+    pick({ language_id: 4, language_name: 'Spanish' })
+    await waitFor(() => expect(store.getState().event.appointmentTypesLoading).toBe(false))
+    expect(types.filter((t) => t === 'GET_EXTRA_FIELD_REQUEST')).toHaveLength(1)
+  })
+})
+
 describe('picker results', () => {
   test('each return to the form resets the saves and refetches its lists, in order', async () => {
-    await openForm()
+    // As the dashboard leaves them: an empty list would be fetched on every return.
+    const store = await openForm(['ref1'])
     act(() => goTo('LanguageSearch'))
+    // The picker fetches its list, empty here: the dashboard has not run.
+    await waitFor(() => expect(store.getState().event.languages.length).toBeGreaterThan(0))
     types.length = 0
     pick({ language_id: 4, language_name: 'Spanish' })
     expect(types.filter((t) => !/_(SUCCESS|FAILURE)$/.test(t))).toEqual([

@@ -13,11 +13,13 @@ import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { TimeField } from '@/components/TimeField'
+import { type Preloaded, useFetchWhileEmpty } from '@/components/useFetchWhileEmpty'
 import { showAlert } from '@/services/alerts'
 import {
   resetSaveEvent,
   resetSaveLocation,
   resetSavePatient,
+  getExtraFields,
   resetSaveProject,
   saveEvent,
 } from '@/services/booking'
@@ -29,6 +31,7 @@ import {
   getEventProjects,
 } from '@/services/references'
 import {
+  selectExtraFieldLoading,
   selectExtraFields,
   selectSaveEventError,
   selectSaveEventLoading,
@@ -62,6 +65,12 @@ type Props = EventStackScreenProps<'CreateEvent'>
 
 type DropdownName = 'timezone' | 'gender' | 'interpretation_type' | 'mental_prog'
 
+const EXTRAS: Preloaded = {
+  list: selectExtraFields,
+  loading: selectExtraFieldLoading,
+  fetch: getExtraFields,
+}
+
 export function CreateEventScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch()
   const extraFields = useAppSelector(selectExtraFields)
@@ -75,6 +84,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
   // The slice's loading flag comes back false on every focus; this one follows the request.
   const inFlight = useRef(false)
   const shown = useMemo(() => shownExtras(extraFields), [extraFields])
+  useFetchWhileEmpty(EXTRAS)
 
   useFocusEffect(
     useCallback(() => {

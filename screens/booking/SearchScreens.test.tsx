@@ -66,7 +66,8 @@ type Member = {
   request: string
   path: string
   member: string
-  fetched: 'never' | 'open' | 'focus'
+  /** 'while empty': on focus when nothing is there yet (the dashboard's preload). */
+  fetched: 'while empty' | 'open' | 'focus'
   createNew?: [string, string]
   empty: string
   returnTo: 'CreateEvent' | 'CreatePatient'
@@ -81,7 +82,7 @@ const MEMBERS: Member[] = [
     request: 'GET_LANGUAGE_REQUEST',
     path: '/api/customer/get/languages',
     member: 'languages',
-    fetched: 'never',
+    fetched: 'while empty',
     empty: 'No Language found',
     returnTo: 'CreateEvent',
     result: ['language_id', 'language_name'],
@@ -92,7 +93,7 @@ const MEMBERS: Member[] = [
     request: 'EVENT_PATIENT_REQUEST',
     path: '/api/customer/get/event_patients',
     member: 'patient_list',
-    fetched: 'never',
+    fetched: 'while empty',
     createNew: ['Add New Patient', 'CreatePatient'],
     empty: 'No Patient found',
     returnTo: 'CreateEvent',
@@ -104,7 +105,7 @@ const MEMBERS: Member[] = [
     request: 'EVENT_LOCATION_REQUEST',
     path: '/api/customer/get/event_locations',
     member: 'location_list',
-    fetched: 'never',
+    fetched: 'while empty',
     createNew: ['Add New Location', 'CreateLocation'],
     empty: 'No Location found',
     returnTo: 'CreateEvent',
@@ -150,7 +151,7 @@ const MEMBERS: Member[] = [
     request: 'GET_COUNTRY_REQUEST',
     path: '/countries/all',
     member: 'countries',
-    fetched: 'never',
+    fetched: 'while empty',
     empty: 'No Country found',
     returnTo: 'CreatePatient',
     result: ['country_id', 'country_name'],
@@ -183,7 +184,7 @@ describe('the pickers, member by member', () => {
       { id: 7, name: 'Alpha' },
       { id: 8, name: 'Beta' },
     ]
-    if (m.fetched === 'never') act(() => void store.dispatch(m.makers[1](list)))
+    if (m.fetched === 'while empty') act(() => void store.dispatch(m.makers[1](list)))
     else {
       await local.server.control('/fault', {
         path: m.path,
@@ -203,7 +204,7 @@ describe('the pickers, member by member', () => {
     act(() => navigationRef.goBack())
     await act(settle)
     await screen.findByRole('button', { name: 'Beta' })
-    const times = { never: 0, open: 1, focus: 2 }[m.fetched]
+    const times = { 'while empty': 0, open: 1, focus: 2 }[m.fetched]
     expect(calls()).toEqual(Array(times).fill(m.request))
 
     // The flag, not the list, decides what shows.
@@ -234,6 +235,24 @@ describe('the pickers, member by member', () => {
   })
 })
 
+describe('a picker opened before the dashboard', () => {
+  // A reload on its address, or an address typed in: nothing has filled the list yet.
+  test.each(MEMBERS.filter((m) => m.fetched === 'while empty'))('$route', async (m) => {
+    const { types } = await signedIn()
+    if (m.returnTo !== 'CreateEvent') act(() => goTo(m.returnTo))
+    open(m.route, m.returnTo === 'CreateEvent' ? undefined : { screen_name: m.returnTo })
+    await act(settle)
+    expect(shown().length).toBeGreaterThan(0)
+    expect(screen.queryByText(m.empty)).toBeNull()
+
+    // Filled now: uncovered again, it keeps what it has.
+    act(() => goTo('CreateProject'))
+    act(() => navigationRef.goBack())
+    await act(settle)
+    expect(types.filter((t) => t === m.request)).toEqual([m.request])
+  })
+})
+
 describe('filtering', () => {
   const LIST = items('Maria Lopez', 'Jo Ann ', 'Mario Rossi', 'ANNA maria', 'Li')
 
@@ -260,7 +279,13 @@ describe('filtering', () => {
 
   test('an empty list shows the empty text', async () => {
     await signedIn()
+    await local.server.control('/fault', {
+      path: '/api/customer/get/event_patients',
+      kind: 'reply',
+      body: { status_code: 200, patient_list: [] },
+    })
     open('PatientSearch')
+    await act(settle)
     expect(screen.getByText('No Patient found')).toBeOnTheScreen()
   })
 
