@@ -16,10 +16,10 @@ import { TimeField } from '@/components/TimeField'
 import { type Preloaded, useFetchWhileEmpty } from '@/components/useFetchWhileEmpty'
 import { showAlert } from '@/services/alerts'
 import {
+  getExtraFields,
   resetSaveEvent,
   resetSaveLocation,
   resetSavePatient,
-  getExtraFields,
   resetSaveProject,
   saveEvent,
 } from '@/services/booking'
