@@ -1,6 +1,6 @@
 import type { ConfigContext } from 'expo/config'
 
-import appConfig, { address, readSettings } from './app.config'
+import appConfig, { address, readSettings, supportEmail } from './app.config'
 
 const BASE_SETTINGS = ['PRODUCTION_API_URL', 'STAGING_API_URL'] as const
 const ICON_SETTINGS = [
@@ -17,6 +17,8 @@ const WRITTEN_OUT = /must be written as https:\/\/host/
 const NO_QUERY = /must not carry a query or fragment/
 const NO_ACCOUNT = /must not carry a user name or password/
 const NO_BLANKS = /must not contain blanks or backslashes/
+const ODD_HOST = /must not have "\*", ";" or "%" in its host/
+const PORT_ZERO = /must not use port 0/
 
 // Server and icon addresses follow the same rules; each case runs for both kinds.
 const KINDS = [
@@ -125,10 +127,48 @@ describe.each(KINDS)('%s', (_, name) => {
     ['a control character', 'https://api.example.com/v\u00002', NO_BLANKS],
     ['words', 'not an address', NO_BLANKS],
     ['a word', 'address', NOT_VALID],
+    ['port 0', 'https://api.example.com:0', PORT_ZERO],
+    ['port 0 written long', 'https://api.example.com:000/v2', PORT_ZERO],
+    ['port 0 on loopback', 'http://127.0.0.1:0', PORT_ZERO],
+    ['a wildcard host', 'https://*.example.com', ODD_HOST],
+    ['a "*" inside the host', 'https://api*.example.com/home.png', ODD_HOST],
+    ['a ";" in the host', 'https://api.example.com;evil.example', ODD_HOST],
+    // The parser would quietly read these as api.example.com.
+    ['an encoded letter in the host', 'https://api.ex%61mple.com', ODD_HOST],
+    ['an encoded dot in the host', 'https://api%2Eexample.com', ODD_HOST],
   ])('refuses %s, naming the setting', (_, value, reason) => {
     const check = () => address(name, value)
     expect(check).toThrow(reason)
     expect(check).toThrow(new RegExp(`^${name} `))
+  })
+})
+
+describe('SUPPORT_EMAIL', () => {
+  it.each(['support@example.com', 'first.last+desk@mail.tolvara.example', 'help@localhost'])(
+    'accepts %s as it is',
+    (value) => {
+      expect(supportEmail(value)).toBe(value)
+      expect(readSettings({ SUPPORT_EMAIL: value }).SUPPORT_EMAIL).toBe(value)
+    },
+  )
+
+  it.each<[string, string, RegExp]>([
+    ['no "@"', 'support.example.com', /must be one address/],
+    ['two addresses', 'a@example.com,b@example.com', /must be one address/],
+    ['two "@"', 'help@desk@example.com', /must be one address/],
+    ['no name', '@example.com', /must be one address/],
+    ['no domain', 'help@', /must be one address/],
+    ['a mail link', 'mailto:help@example.com', /without a scheme/],
+    ['a web scheme', 'https://help@example.com', /without a scheme/],
+    ['a subject', 'help@example.com?subject=Hi', /must not contain "\?" or "&"/],
+    ['a second recipient', 'help@example.com&cc=other@example.com', /must not contain "\?" or "&"/],
+    ['a blank', 'help desk@example.com', /must not contain blanks/],
+    ['a tab', 'help@example.com\tx', /must not contain blanks/],
+    ['a newline', 'help@example.com\nBcc: x@example.com', /must not contain blanks/],
+  ])('refuses %s, naming the setting', (_, value, reason) => {
+    const check = () => readSettings({ SUPPORT_EMAIL: value })
+    expect(check).toThrow(reason)
+    expect(check).toThrow(/^SUPPORT_EMAIL /)
   })
 })
 

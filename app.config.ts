@@ -58,7 +58,24 @@ export function address(name: string, value: string): string {
   // The host as written, so that 127.1 or [0:0::1] is not taken for the loopback the parser makes of it.
   const host = authority.replace(/:\d*$/, '').toLowerCase()
   if (http && !(LOOPBACK.has(url.hostname) && host === url.hostname)) throw refuse(PLAIN_HTTP)
+  // The parser decodes "%" escapes in a host and lets "*" and ";" through; no real host has them.
+  if (/[*;%]/.test(host)) throw refuse('must not have "*", ";" or "%" in its host')
+  // Port 0 is "any free port" to a server, and no address a client can reach.
+  if (url.port === '0') throw refuse('must not use port 0')
   return url.origin + url.pathname.replace(/\/+$/, '')
+}
+
+/**
+ * The support address goes into a mail link as it is: one plain address, so that nothing after it
+ * (a "?" or "&" with a subject or a second recipient) or before it (a scheme) rides along.
+ */
+export function supportEmail(value: string): string {
+  const refuse = (why: string) => new Error(`SUPPORT_EMAIL ${why}: "${value}"`)
+  if (/[\s\x00-\x1f\x7f]/.test(value)) throw refuse('must not contain blanks')
+  if (/[?&]/.test(value)) throw refuse('must not contain "?" or "&"')
+  if (/^[a-z][a-z\d+.-]*:/i.test(value)) throw refuse('must be a bare address, without a scheme')
+  if (!/^[^@]+@[^@]+$/.test(value)) throw refuse('must be one address, name@domain')
+  return value
 }
 
 type Env = Record<string, string | undefined>
@@ -83,7 +100,7 @@ export function readSettings(env: Env): Settings {
   const settings: Settings = {
     ENVIRONMENT: environment,
     Key: { API_URL: environment === 'STAGING' ? staging : production },
-    SUPPORT_EMAIL: setting(env, 'SUPPORT_EMAIL'),
+    SUPPORT_EMAIL: supportEmail(setting(env, 'SUPPORT_EMAIL')),
     PROFILE_ICON_URLS: {
       Home: url('PROFILE_ICON_HOME_URL'),
       Settings: url('PROFILE_ICON_SETTINGS_URL'),

@@ -1,6 +1,7 @@
+import { dayIn } from './format'
 import { LAKEVIEW, RIVERSIDE, seededEventId } from './seed'
 import { ROUTES } from './server'
-import { type Fields, startTestServer, type TestServer, TODAY } from './testing'
+import { type Fields, startServerProcess, startTestServer, type TestServer, TODAY } from './testing'
 
 let server: TestServer
 let riverside: string
@@ -390,6 +391,68 @@ describe('booking', () => {
       event_end_time: '12:15 PM',
     })
     expect((await events(riverside, 'today')).map((e) => e.event_id)).toContain(body.event_id)
+  })
+})
+
+describe("the customer's today", () => {
+  // 16:01 on 12/26 in Los Angeles, the demo customers' zone, is already 12/27 in UTC.
+  const NOW = new Date('2024-12-27T00:01:00Z')
+
+  it.each([
+    ['US/Pacific', '2024-12-26'],
+    ['America/Los_Angeles', '2024-12-26'],
+    ['US/Eastern', '2024-12-26'],
+    ['UTC', '2024-12-27'],
+    ['Asia/Tokyo', '2024-12-27'],
+  ])('is the calendar day in %s: %s', (zone, day) => {
+    expect(dayIn(NOW, zone)).toBe(day)
+  })
+
+  it('follows the account, on a server whose own zone is UTC', async () => {
+    const utc = await startServerProcess('UTC', NOW)
+    try {
+      const token = await utc.signIn('riverside')
+      const bookOn = async (day: string) => {
+        const fields: Fields = [
+          ['access_token', token],
+          ['event_type', 'language'],
+          ['event_schedule_type', 'phone'],
+          ['event_start_date', day],
+          ['event_start_hr', '09'],
+          ['event_start_min', '00'],
+          ['event_end_date', day],
+          ['event_end_hr', '10'],
+          ['event_end_min', '00'],
+          ['specific_customer_timezone', 'US/Pacific'],
+          ['patient_id', '1'],
+          ['am_pm', 'am'],
+          ['am_pm2', 'am'],
+          ['cust_note', ''],
+          ['language_id', '4'],
+        ]
+        const body = await utc.call('/api/customer/event/create', fields)
+        expect(body.status_code).toBe(200)
+        return body.event_id as number
+      }
+      const on26 = await bookOn('2024-12-26')
+      const on27 = await bookOn('2024-12-27')
+      const list = async (filter: string) => {
+        const body = await utc.call('/api/customer/get/events', [
+          ['access_token', token],
+          ['date_filter', filter],
+        ])
+        return body.events as { event_id: number; event_start_date: string }[]
+      }
+      const today = await list('today')
+      expect(today.map((e) => e.event_id)).toContain(on26)
+      expect(today.map((e) => e.event_id)).not.toContain(on27)
+      // The seeded events of "today" fall on the customer's day too.
+      expect(new Set(today.map((e) => e.event_start_date))).toEqual(new Set(['2024-12-26']))
+      expect((await list('future')).map((e) => e.event_id)).toContain(on27)
+      expect((await list('past')).map((e) => e.event_id)).not.toContain(on26)
+    } finally {
+      await utc.close()
+    }
   })
 })
 

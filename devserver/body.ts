@@ -34,6 +34,32 @@ interface NodeForm {
   forEach(visit: (value: string | { name: string }, name: string) => void): void
 }
 
+/**
+ * How many fields a form body holds at most, read from its bytes without parsing it: the
+ * url-encoded pairs that are not empty, or a multipart body's boundary lines.
+ */
+export function countFields(body: Uint8Array, contentType: string): number {
+  const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength)
+  if (/^application\/x-www-form-urlencoded/i.test(contentType)) {
+    const AMP = 0x26
+    let count = 0
+    let start = 0
+    for (let at = bytes.indexOf(AMP); ; at = bytes.indexOf(AMP, start)) {
+      const end = at === -1 ? bytes.length : at
+      if (end > start) count++
+      if (at === -1) return count
+      start = at + 1
+    }
+  }
+  const boundary = /^multipart\/form-data;.*\bboundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType)
+  if (!boundary) return 0
+  const line = Buffer.from(`--${boundary[1] ?? boundary[2]}`)
+  let count = 0
+  for (let at = bytes.indexOf(line); at !== -1; at = bytes.indexOf(line, at + line.length)) count++
+  // The last boundary line closes the body and starts no part.
+  return Math.max(0, count - 1)
+}
+
 const FORM_TYPE = /^(multipart\/form-data|application\/x-www-form-urlencoded)/i
 
 /** Form fields in the order sent, repeats kept; a file part reads as its file name. Throws on a malformed form. */

@@ -3,9 +3,10 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-import { LOG_CAPACITY, LOGGED_TEXT_MAX, type LoggedRequest } from './control'
+import * as body from './body'
+import { LOG_CAPACITY, LOGGED_FIELDS_MAX, LOGGED_TEXT_MAX, type LoggedRequest } from './control'
 import { RIVERSIDE, seededEventId } from './seed'
-import { createServer, MAX_BODY_BYTES } from './server'
+import { createServer, MAX_BODY_BYTES, MAX_FORM_FIELDS, startServer } from './server'
 import { startTestServer, type TestServer } from './testing'
 
 let server: TestServer
@@ -135,6 +136,83 @@ describe('request log limits', () => {
       expect(entry.headers.accept).toBe(cut)
     },
   )
+})
+
+describe('fields per request', () => {
+  const urlEncoded = (fields: string) =>
+    fetch(server.url + LANGUAGES, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: fields,
+    })
+  const numbered = (count: number) =>
+    Array.from({ length: count }, (_, i): [string, string] => [`f${i}`, String(i)])
+
+  it.each([
+    [99, 0],
+    [100, 0],
+    [101, 1],
+    [1000, 900],
+  ])('a request of %i fields is logged with its first 100, %i left out', async (count, left) => {
+    expect(LOGGED_FIELDS_MAX).toBe(100)
+    const sent = [['access_token', token], ...numbered(count - 1)]
+    const res = await urlEncoded(new URLSearchParams(sent).toString())
+    expect((await res.json()).status_code).toBe(200)
+    const [entry] = await log()
+    expect(entry.fields).toEqual(sent.slice(0, 100))
+    expect(entry.fieldsLeftOut).toBe(left || undefined)
+  })
+
+  const tooMany = { status_code: 413, msg: 'Too many form fields' }
+  const multipart = (count: number) => {
+    const form = new FormData()
+    for (const [n, v] of numbered(count)) form.append(n, v)
+    return fetch(server.url + LANGUAGES, { method: 'POST', body: form })
+  }
+
+  it.each<[string, boolean, () => Promise<Response>]>([
+    ['1,000 url-encoded', true, () => urlEncoded('a&'.repeat(MAX_FORM_FIELDS))],
+    ['1,001 url-encoded', false, () => urlEncoded('a&'.repeat(MAX_FORM_FIELDS + 1))],
+    // Empty pairs are no fields, to the parser as to the count.
+    ['1,000 url-encoded between empty pairs', true, () => urlEncoded('&&a'.repeat(1000) + '&&')],
+    ['524,280 url-encoded, just under 1 MiB', false, () => urlEncoded('a&'.repeat(524_280))],
+    ['1,000 multipart', true, () => multipart(MAX_FORM_FIELDS)],
+    ['1,001 multipart', false, () => multipart(MAX_FORM_FIELDS + 1)],
+  ])('%s fields: read %s', async (_, read, send) => {
+    const parse = jest.spyOn(body, 'parseFields')
+    try {
+      const res = await send()
+      if (read) {
+        expect(res.status).toBe(200)
+        expect(parse).toHaveBeenCalled()
+        expect(await log()).toHaveLength(1)
+      } else {
+        expect(res.status).toBe(413)
+        expect(res.headers.get('content-type')).toMatch(/^application\/json/)
+        expect(await res.json()).toEqual(tooMany)
+        // Refused on the raw bytes: the form parser never saw it, and nothing was logged.
+        expect(parse).not.toHaveBeenCalled()
+        expect(await log()).toEqual([])
+      }
+    } finally {
+      parse.mockRestore()
+    }
+  })
+
+  it('refuses too many fields without the control API too', async () => {
+    const plain = await startTestServer({ control: false })
+    try {
+      const res = await fetch(plain.url + LANGUAGES, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'a&'.repeat(MAX_FORM_FIELDS + 1),
+      })
+      expect(res.status).toBe(413)
+      expect(await res.json()).toEqual(tooMany)
+    } finally {
+      await plain.close()
+    }
+  })
 })
 
 describe('faults', () => {
@@ -359,6 +437,50 @@ describe('who may use the control API', () => {
     const res = await raw('GET', '/log', { host: '127.0.0.1:8765' })
     expect(res.status).toBe(200)
     expect(res.body.map((e: { path: string }) => e.path)).toEqual([LANGUAGES])
+  })
+
+  // A listener on loopback hears only loopback peers, so the check is driven in process here.
+  it.each([
+    ['127.0.0.1', 200],
+    ['127.8.9.10', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.0.2.7', 403],
+    ['::ffff:192.0.2.7', 403],
+    ['2001:db8::1', 403],
+    ['10.0.0.5', 403],
+    [undefined, 403],
+  ])('answers a peer at %s, with a loopback Host, with %i', async (remoteAddress, status) => {
+    const dev = createServer({ control: true })
+    try {
+      const res = await dev.app.request(
+        '/__control/log',
+        { headers: { host: 'localhost' } },
+        { incoming: { socket: { remoteAddress } } },
+      )
+      expect(res.status).toBe(status)
+      if (status === 403) expect(await res.json()).toEqual({ ok: false, error: expect.any(String) })
+    } finally {
+      dev.close()
+    }
+  })
+
+  it.each(['0.0.0.0', '::', '192.0.2.7'])(
+    'is not started on %s, an address others may reach',
+    async (host) => {
+      await expect(startServer({ port: 0, host, control: true })).rejects.toThrow(
+        `the control API (--control) is served on a loopback address only (--host 127.0.0.1, ::1 or localhost), not ${host}`,
+      )
+    },
+  )
+
+  it.each(['127.0.0.1', 'localhost'])('is started on %s', async (host) => {
+    const local = await startServer({ port: 0, host, control: true, dbPath: ':memory:' })
+    try {
+      expect((await fetch(`${local.url}/__control/log`)).status).toBe(200)
+    } finally {
+      await local.close()
+    }
   })
 
   it('grants no cross-origin preflight, even to a local page', async () => {

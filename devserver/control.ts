@@ -7,6 +7,8 @@ export interface LoggedRequest {
   method: string
   path: string
   fields: Field[]
+  /** How many fields were posted beyond the first LOGGED_FIELDS_MAX; absent when none were. */
+  fieldsLeftOut?: number
   /** The two headers a call may set itself; never the others (they may carry credentials). */
   headers: { accept: string; contentType: string }
 }
@@ -15,6 +17,8 @@ export interface LoggedRequest {
 export const LOG_CAPACITY = 1000
 /** Longer names, values and headers are cut to this many characters in the log. */
 export const LOGGED_TEXT_MAX = 2048
+/** An entry keeps this many fields, the first ones posted, and counts the rest. */
+export const LOGGED_FIELDS_MAX = 100
 
 function clip(text: string): string {
   if (text.length <= LOGGED_TEXT_MAX) return text
@@ -27,10 +31,12 @@ export class RequestLog {
   private entries: LoggedRequest[] = []
 
   add(entry: LoggedRequest): void {
+    const leftOut = entry.fields.length - LOGGED_FIELDS_MAX
     this.entries.push({
       method: clip(entry.method),
       path: clip(entry.path),
-      fields: entry.fields.map(([n, v]): Field => [clip(n), clip(v)]),
+      fields: entry.fields.slice(0, LOGGED_FIELDS_MAX).map(([n, v]): Field => [clip(n), clip(v)]),
+      ...(leftOut > 0 ? { fieldsLeftOut: leftOut } : {}),
       headers: { accept: clip(entry.headers.accept), contentType: clip(entry.headers.contentType) },
     })
     if (this.entries.length > LOG_CAPACITY)

@@ -52,10 +52,13 @@ describe('command line', () => {
     [[], {}, { port: 8765, dbPath: expect.stringMatching(/devserver[/\\]data[/\\]demo\.sqlite$/) }],
     [[], { PORT: '9001' }, { port: 9001 }],
     [
-      ['--port', '0', '--host', '0.0.0.0', '--control', '--db', ':memory:'],
+      ['--port', '0', '--host', '::1', '--control', '--db', ':memory:'],
       { PORT: '9001' },
-      { port: 0, host: '0.0.0.0', control: true, dbPath: ':memory:' },
+      { port: 0, host: '::1', control: true, dbPath: ':memory:' },
     ],
+    [['--host', '0.0.0.0'], {}, { host: '0.0.0.0' }],
+    [['--control', '--host', 'localhost'], {}, { host: 'localhost', control: true }],
+    [['--host', '127.0.0.2', '--control'], {}, { host: '127.0.0.2', control: true }],
     [['--static', 'dist'], {}, { staticDir: expect.stringMatching(/[/\\]dist$/) }],
     [['--session-hours', '1.5'], {}, { sessionHours: 1.5 }],
     [['--session-hours', '48', '--control'], {}, { sessionHours: 48, control: true }],
@@ -73,6 +76,13 @@ describe('command line', () => {
     [['--bogus'], /unknown option --bogus/],
     [['--db', '--control'], /--db needs a value/],
     [['--session-hours'], /--session-hours needs a value/],
+    // The control API hands out passwords and tokens: never on an address others can reach.
+    ...['0.0.0.0', '::', '192.168.1.20', '[::]', 'example.com', '127.0.0.1.example.com'].map(
+      (host): [string[], RegExp] => [
+        ['--control', '--host', host],
+        /control API \(--control\) is served on a loopback address only/,
+      ],
+    ),
     ...['x', '0', '-2', '', ' ', '12h', 'Infinity', '1e9'].map((v): [string[], RegExp] => [
       ['--session-hours', v],
       /--session-hours takes a number of hours above 0/,

@@ -3,13 +3,14 @@ import { dirname } from 'node:path'
 
 import Database from 'better-sqlite3'
 
-import { addDays, daysBetween, ymd } from './format'
+import { addDays, dayIn, daysBetween } from './format'
 import { hashPassword, type PasswordHash } from './security'
 import {
   APPOINTMENT_TYPES,
   CERTIFICATION_LEVELS,
   COUNTRIES,
   DEMO_ACCOUNTS,
+  DEMO_TIMEZONE,
   EVENTS,
   JOBS,
   LANGUAGES,
@@ -24,13 +25,14 @@ import {
 export type Db = Database.Database
 
 // Bump when the tables change: an older file is then rebuilt from the seed.
-const SCHEMA_VERSION = 2
+const SCHEMA_VERSION = 3
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE accounts (
   id INTEGER PRIMARY KEY, username TEXT NOT NULL UNIQUE, name TEXT NOT NULL, email TEXT NOT NULL,
-  password_salt TEXT NOT NULL, password_hash TEXT NOT NULL, extra_fields TEXT NOT NULL
+  password_salt TEXT NOT NULL, password_hash TEXT NOT NULL, extra_fields TEXT NOT NULL,
+  timezone TEXT NOT NULL
 );
 CREATE TABLE sessions (token_digest TEXT PRIMARY KEY, account_id INTEGER NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE device_tokens (
@@ -137,21 +139,24 @@ export function resetToSeed(db: Db, now: Date): void {
   db.transaction(() => {
     for (const t of DATA_TABLES) db.exec(`DELETE FROM ${t}`)
     db.exec('DELETE FROM sqlite_sequence')
-    insertSeed(db, now)
-    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_day', ?)").run(ymd(now))
+    insertSeed(db, seedDay(now))
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_day', ?)").run(seedDay(now))
   })()
 }
 
-function insertSeed(db: Db, now: Date): void {
+const seedDay = (now: Date) => dayIn(now, DEMO_TIMEZONE)
+
+function insertSeed(db: Db, today: string): void {
   const insert = (sql: string, rows: unknown[][]) => {
     const stmt = db.prepare(sql)
     for (const r of rows) stmt.run(...r)
   }
   insert(
-    'INSERT INTO accounts (id, username, name, email, password_salt, password_hash, extra_fields) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO accounts (id, username, name, email, password_salt, password_hash, extra_fields, timezone) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     DEMO_ACCOUNTS.map((a) => {
       const { salt, hash } = seedHash(a.password)
-      return [a.id, a.username, a.name, a.email, salt, hash, JSON.stringify(a.extraFields)]
+      const extras = JSON.stringify(a.extraFields)
+      return [a.id, a.username, a.name, a.email, salt, hash, extras, a.timezone]
     }),
   )
   insert(
@@ -225,7 +230,7 @@ function insertSeed(db: Db, now: Date): void {
        check_no, ch_amount, seeded)
      VALUES (?, ?, ?, 'language', ?, ?, ?, ?, ?, ?, ?, 'US/Pacific', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
     EVENTS.map((e) => {
-      const day = addDays(now, e.day)
+      const day = addDays(today, e.day)
       const remote = e.venue !== 'onsite'
       const billed = e.state === 'completed'
       return [
@@ -266,7 +271,7 @@ function insertSeed(db: Db, now: Date): void {
       j.id,
       j.account,
       j.name,
-      addDays(now, j.day),
+      addDays(today, j.day),
       j.start,
       j.end,
       j.venue,
@@ -283,7 +288,7 @@ function shiftSeedDates(db: Db, now: Date): void {
   const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_day'").get() as
     | { value: string }
     | undefined
-  const today = ymd(now)
+  const today = seedDay(now)
   if (!row || row.value === today) return
   const days = daysBetween(row.value, today)
   const shift = `${days >= 0 ? '+' : ''}${days} days`

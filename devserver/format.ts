@@ -1,15 +1,40 @@
-// Dates are local calendar days of the server's clock; times are kept as 24-hour "HH:MM".
+// Dates are calendar days "YYYY-MM-DD" of the customer's time zone, never of the server's own;
+// times are kept as 24-hour "HH:MM".
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+// The back office names zones the old way; the clock reads them by their IANA names.
+const IANA_ZONES: Record<string, string> = {
+  'US/Pacific': 'America/Los_Angeles',
+  'US/Mountain': 'America/Denver',
+  'US/Central': 'America/Chicago',
+  'US/Eastern': 'America/New_York',
 }
 
-export function addDays(day: Date, days: number): string {
-  return ymd(new Date(day.getFullYear(), day.getMonth(), day.getDate() + days))
+const dayFormats = new Map<string, Intl.DateTimeFormat>()
+
+/** The calendar day that `now` falls on in time zone `zone` ("US/Pacific" or an IANA name). */
+export function dayIn(now: Date, zone: string): string {
+  let format = dayFormats.get(zone)
+  if (!format) {
+    // en-CA writes the day as YYYY-MM-DD.
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: IANA_ZONES[zone] ?? zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    })
+    dayFormats.set(zone, format)
+  }
+  return format.format(now)
+}
+
+/** `day` ("YYYY-MM-DD") moved by `days`, across months and years. */
+export function addDays(day: string, days: number): string {
+  const d = new Date(Date.UTC(+day.slice(0, 4), +day.slice(5, 7) - 1, +day.slice(8, 10) + days))
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
 }
 
 /** Whole days from `from` to `to`, both "YYYY-MM-DD". */

@@ -3,7 +3,14 @@
 
 import { resolve } from 'node:path'
 
-import { isSessionHours, MAX_SESSION_HOURS, type StartOptions, startServer } from './server'
+import {
+  CONTROL_NEEDS_LOOPBACK,
+  isLoopbackHost,
+  isSessionHours,
+  MAX_SESSION_HOURS,
+  type StartOptions,
+  startServer,
+} from './server'
 import { DEFAULT_SESSION_HOURS } from './store'
 
 const USAGE =
@@ -59,6 +66,8 @@ export function parseArgs(
   }
   if (!Number.isInteger(opts.port) || opts.port! < 0 || opts.port! > 65535)
     throw new Error(`bad port\n${USAGE}`)
+  if (opts.control && opts.host !== undefined && !isLoopbackHost(opts.host))
+    throw new Error(`${CONTROL_NEEDS_LOOPBACK}, not ${opts.host}\n${USAGE}`)
   return opts
 }
 

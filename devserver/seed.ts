@@ -1,4 +1,4 @@
-// Demo data. Event and job dates are day offsets from the server's "today", so the
+// Demo data. Event and job dates are day offsets from the customers' "today", so the
 // today / past / future lists always have something to show.
 
 export interface DemoAccount {
@@ -9,7 +9,14 @@ export interface DemoAccount {
   email: string
   /** Extra-field keys enabled for this customer's bookings. */
   extraFields: string[]
+  timezone: string
 }
+
+/**
+ * The demo customers' time zone. They share it, so the seed has one "today" for both: the day
+ * in this zone, whatever the server's own zone.
+ */
+export const DEMO_TIMEZONE = 'US/Pacific'
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
@@ -19,6 +26,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     name: 'Riverside Clinic',
     email: 'office@riverside-clinic.example',
     extraFields: ['project_name_id', 'department', 'certification_level_id', 'cost_center'],
+    timezone: DEMO_TIMEZONE,
   },
   {
     id: 2,
@@ -27,6 +35,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     name: 'Lakeview Agency',
     email: 'desk@lakeview-agency.example',
     extraFields: ['medical_no', 'dr_name', 'ref1', 'interpretation_type'],
+    timezone: DEMO_TIMEZONE,
   },
 ]
 

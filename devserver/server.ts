@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { type AddressInfo, isIPv4 } from 'node:net'
+import { join } from 'node:path'
 
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
@@ -12,7 +14,7 @@ import { jobRoutes } from './api/jobs'
 import { referenceRoutes } from './api/reference'
 import type { Route } from './api/route'
 import { sessionRoutes } from './api/session'
-import { parseFields, readBody } from './body'
+import { countFields, parseFields, readBody } from './body'
 import {
   type Fault,
   FaultBook,
@@ -24,6 +26,7 @@ import {
 } from './control'
 import { type Db, openDatabase, resetToSeed } from './db'
 import { type Field, Form, Refusal } from './form'
+import { dayIn } from './format'
 import { type Precompressed, staticSite } from './static'
 import { DEFAULT_SESSION_HOURS, Store } from './store'
 
@@ -40,6 +43,11 @@ export interface ServerOptions {
   sessionHours?: number
   /** Receives one line per API request (method, path, status); never fields or tokens. */
   log?: (line: string) => void
+  /**
+   * The origin of the API that the served web app calls, when it is not this server (the page's
+   * security policy lets the page connect to it and load images from it).
+   */
+  apiOrigin?: string
 }
 
 export interface StartOptions extends ServerOptions {
@@ -82,6 +90,8 @@ export const ROUTES: readonly Route[] = [
 ]
 
 export const MAX_BODY_BYTES = 1024 * 1024
+/** No call of the app sends more than a few dozen fields; parsing half a million takes seconds. */
+export const MAX_FORM_FIELDS = 1000
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i
@@ -104,6 +114,47 @@ function isApiPath(path: string): boolean {
 function json(c: Context, body: unknown, status: number): Response {
   return c.json(body as object, status as ContentfulStatusCode)
 }
+
+/** The control API's listener: the loopback interface only, whatever a request's headers say. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase()
+  return bare === 'localhost' || bare === '::1' || (isIPv4(bare) && bare.startsWith('127.'))
+}
+
+/** A peer's address as the socket reports it: 127.x.x.x, ::1, or 127.x.x.x mapped into IPv6. */
+function isLoopbackPeer(address: string | undefined): boolean {
+  if (address === undefined) return false
+  const v4 = address.replace(/^::ffff:/i, '')
+  return address === '::1' || (isIPv4(v4) && v4.startsWith('127.'))
+}
+
+export const CONTROL_NEEDS_LOOPBACK =
+  'the control API (--control) is served on a loopback address only (--host 127.0.0.1, ::1 or localhost)'
+
+/** The served page's policy: its own scripts, and connections only to itself and the API. */
+export function pagePolicy(apiOrigin?: string): string {
+  const api = apiOrigin ? ` ${apiOrigin}` : ''
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into a <style> element as it renders, and sets some
+    // inline; neither can carry a hash or nonce made ahead.
+    "style-src 'self' 'unsafe-inline'",
+    // The profile icons come from the build settings' addresses; in the demo, this server or the API.
+    `img-src 'self' data:${api}`,
+    `connect-src 'self'${api}`,
+    "object-src 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+/** Small pictures for the profile screen's icon addresses, as the demo builds set them. */
+const ICONS_DIR = join(__dirname, 'icons')
+const ICONS = new Map(
+  readdirSync(ICONS_DIR)
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => [name, readFileSync(join(ICONS_DIR, name))]),
+)
 
 function tooLarge(c: Context): Response {
   // The rest of the body is never read, so the connection cannot carry another request.
@@ -141,6 +192,17 @@ export function createServer(opts: ServerOptions = {}): DevServer {
 
   const app = new Hono<AppEnv>()
 
+  const policy = pagePolicy(opts.apiOrigin)
+  app.use('*', async (c, next) => {
+    await next()
+    c.header('X-Content-Type-Options', 'nosniff')
+    c.header('Referrer-Policy', 'no-referrer')
+    const path = c.req.path
+    if (isApiPath(path) || path.startsWith('/__control')) c.header('Cache-Control', 'no-store')
+    if (c.res.headers.get('content-type')?.startsWith('text/html'))
+      c.header('Content-Security-Policy', policy)
+  })
+
   // No page, not even a local one, is let through to the control API from a browser.
   const openToLocalPages = cors({
     origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
@@ -163,9 +225,13 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     if (!isApiPath(c.req.path)) return next()
     const body = await readBody(c.req.raw, MAX_BODY_BYTES)
     if (!body) return tooLarge(c)
+    const contentType = c.req.header('content-type') ?? ''
+    // Counted on the raw bytes, so that such a body never reaches the form parser.
+    if (countFields(body, contentType) > MAX_FORM_FIELDS)
+      return json(c, { status_code: 413, msg: 'Too many form fields' }, 413)
     let fields: Field[]
     try {
-      fields = await parseFields(body, c.req.header('content-type') ?? '')
+      fields = await parseFields(body, contentType)
     } catch {
       return json(c, { status_code: 400, msg: 'The form could not be read' }, 400)
     }
@@ -177,7 +243,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
         fields,
         headers: {
           accept: c.req.header('accept') ?? '',
-          contentType: c.req.header('content-type') ?? '',
+          contentType,
         },
       })
     const fault = faults.take(c.req.path)
@@ -211,6 +277,15 @@ export function createServer(opts: ServerOptions = {}): DevServer {
   }
 
   app.get('/health', (c) => c.body(null, 204))
+
+  app.get('/icons/:name', (c) => {
+    const icon = ICONS.get(c.req.param('name'))
+    if (!icon) return json(c, { status_code: 404, msg: 'Not found' }, 404)
+    return c.body(new Uint8Array(icon), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'no-cache',
+    })
+  })
 
   if (opts.control) {
     app.use('/__control/*', async (c, next) => refuseForeignControl(c) ?? next())
@@ -277,11 +352,13 @@ function parseJson(body: Uint8Array): unknown {
 
 /**
  * The control API hands out the log (passwords and tokens in it) and changes the data, so it
- * answers only this machine's tests: a loopback Host header, which a rebound DNS name never
- * sends, and JSON bodies, which a page on another site cannot post without a preflight that
- * /__control never grants.
+ * answers only this machine's tests: a loopback peer, a loopback Host header, which a rebound DNS
+ * name never sends, and JSON bodies, which a page on another site cannot post without a
+ * preflight that /__control never grants.
  */
-function refuseForeignControl(c: Context): Response | undefined {
+function refuseForeignControl(c: Context<AppEnv>): Response | undefined {
+  if (!isLoopbackPeer(c.env?.incoming?.socket?.remoteAddress))
+    return c.json({ ok: false, error: 'the control API answers this machine only' }, 403)
   const host = c.req.header('host') ?? ''
   if (!LOOPBACK_HOST.test(host))
     return c.json({ ok: false, error: 'the control API answers loopback hosts only' }, 403)
@@ -339,7 +416,8 @@ function controlApp(
     if (typeof parsed === 'string') return c.json({ ok: false, error: parsed }, 400)
     const account = store.accountByUsername(parsed.username)
     if (!account) return c.json({ ok: false, error: 'no account has this username' }, 404)
-    const added = store.addBulkEvents(account.id, parsed.filter, parsed.count, clock())
+    const today = dayIn(clock(), account.timezone)
+    const added = store.addBulkEvents(account.id, parsed.filter, parsed.count, today)
     return c.json({ ok: true, added })
   })
   control.post('/bulk-patients', async (c) => {
@@ -360,8 +438,10 @@ function controlApp(
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const dev = createServer(opts)
   const host = opts.host ?? '127.0.0.1'
+  if (opts.control && !isLoopbackHost(host))
+    throw new Error(`${CONTROL_NEEDS_LOOPBACK}, not ${host}`)
+  const dev = createServer(opts)
   const made = await dev.ready
   if (made?.failed.length)
     console.warn(

@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 
+import { LOCAL_ICONS } from '../scripts/webBuild'
+import { pagePolicy } from './server'
 import { CACHE_FOREVER, CACHE_REVALIDATE } from './static'
 import { startTestServer, type TestServer } from './testing'
 
@@ -151,4 +153,130 @@ describe('copies left by an earlier build', () => {
       rmSync(dir, { recursive: true, force: true })
     }
   })
+})
+
+describe('copies of a file rolled back to older content', () => {
+  it('are made again from what the file holds, whatever its time stamp', async () => {
+    const dir = exportFixture()
+    const first = await startTestServer({ staticDir: dir })
+    await first.close()
+    // The earlier build's files put back with their own, older, time stamps: the copies beside
+    // them are newer than the files yet hold the build that was rolled back.
+    const before = new Date(Date.now() - 24 * 3600_000)
+    const older: Record<string, string> = {
+      'index.html': `<!DOCTYPE html><html lang="en"><head>${'<meta name="old">'.repeat(90)}</head></html>`,
+      [BUNDLE]: Array.from({ length: 400 }, (_, i) => `let old${i} = ${i};`).join('\n'),
+    }
+    for (const [name, text] of Object.entries(older)) {
+      writeFileSync(join(dir, name), text)
+      utimesSync(join(dir, name), before, before)
+    }
+    const web = await startTestServer({ staticDir: dir })
+    try {
+      for (const [path, name] of [
+        ['/', 'index.html'],
+        [`/${BUNDLE}`, BUNDLE],
+      ])
+        for (const [accept, encoding] of [
+          ['br', 'br'],
+          ['gzip', 'gzip'],
+          ['identity', undefined],
+        ] as const) {
+          const reply = await get(web.url + path, { 'accept-encoding': accept })
+          expect(reply.headers['content-encoding']).toBe(encoding)
+          expect(decoded(reply).toString()).toBe(older[name])
+        }
+    } finally {
+      await web.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('security headers', () => {
+  const API = 'http://127.0.0.1:4010'
+  let dir: string
+  let web: TestServer
+
+  beforeAll(async () => {
+    dir = exportFixture()
+    web = await startTestServer({ staticDir: dir, apiOrigin: API })
+  })
+  afterAll(async () => {
+    await web.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  const fetchFrom = (path: string, method = 'GET') =>
+    fetch(web.url + path, method === 'POST' ? { method, body: new FormData() } : { method })
+
+  it.each([
+    // path, method, status, a page (with the policy), an API reply (never stored)
+    ['/', 'GET', 200, true, false],
+    ['/events/12', 'GET', 200, true, false],
+    ['/index.html', 'HEAD', 200, true, false],
+    [`/${BUNDLE}`, 'GET', 200, false, false],
+    [`/${ICON}`, 'GET', 200, false, false],
+    ['/missing.js', 'GET', 404, false, false],
+    ['/icons/home.png', 'GET', 200, false, false],
+    ['/health', 'GET', 204, false, false],
+    ['/api/customer/get/languages', 'POST', 200, false, true],
+    ['/countries/all', 'POST', 200, false, true],
+    ['/api/customer/get/events', 'GET', 404, false, true],
+    ['/__control/log', 'GET', 200, false, true],
+  ])('%s %s: %i, page %s, API %s', async (path, method, status, page, api) => {
+    const res = await fetchFrom(path, method)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(res.headers.get('content-security-policy')).toBe(page ? pagePolicy(API) : null)
+    if (api) expect(res.headers.get('cache-control')).toBe('no-store')
+    else expect(res.headers.get('cache-control')).not.toBe('no-store')
+  })
+
+  it('the page runs its own scripts only, talks to itself and the API, and is framed by none', () => {
+    const policy = new Map(
+      pagePolicy(API)
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    )
+    expect(Object.fromEntries(policy)).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', API],
+      'connect-src': ["'self'", API],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    })
+    // Served from the API's own origin, the page needs no other.
+    expect(pagePolicy()).not.toMatch(/http/)
+  })
+})
+
+describe('profile icons', () => {
+  let server: TestServer
+  beforeAll(async () => {
+    server = await startTestServer()
+  })
+  afterAll(() => server.close())
+
+  it.each(Object.values(LOCAL_ICONS))('serves /icons/%s, a real picture', async (file) => {
+    const res = await fetch(`${server.url}/icons/${file}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))
+    // The width and height in its header: drawn at twice the 30 points the screen shows.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([60, 60])
+  })
+
+  it.each(['/icons/missing.png', '/icons/..%2Fserver.ts', '/icons/'])(
+    'answers %s with a 404',
+    async (path) => {
+      const res = await fetch(server.url + path)
+      expect(res.status).toBe(404)
+      expect(await res.json()).toMatchObject({ status_code: 404 })
+    },
+  )
 })

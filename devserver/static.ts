@@ -7,7 +7,7 @@
 import { readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises'
 import { basename, extname, join, resolve } from 'node:path'
 import { promisify } from 'node:util'
-import { brotliCompress, constants, gzip } from 'node:zlib'
+import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib'
 
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { Context, MiddlewareHandler } from 'hono'
@@ -21,9 +21,14 @@ export const CACHE_REVALIDATE = 'no-cache'
 export const COMPRESS_FROM_BYTES = 1024
 
 /** The suffixes the static handler looks for, with the one-off compression for each. */
-const COPIES: readonly { suffix: string; compress: (data: Buffer) => Promise<Buffer> }[] = [
+const COPIES: readonly {
+  suffix: string
+  compress: (data: Buffer) => Promise<Buffer>
+  decompress: (data: Buffer) => Promise<Buffer>
+}[] = [
   {
     suffix: '.br',
+    decompress: promisify(brotliDecompress),
     compress: (data) =>
       promisify(brotliCompress)(data, {
         params: {
@@ -33,7 +38,11 @@ const COPIES: readonly { suffix: string; compress: (data: Buffer) => Promise<Buf
         },
       }),
   },
-  { suffix: '.gz', compress: (data) => promisify(gzip)(data, { level: 9 }) },
+  {
+    suffix: '.gz',
+    compress: (data) => promisify(gzip)(data, { level: 9 }),
+    decompress: promisify(gunzip),
+  },
 ]
 
 /**
@@ -49,11 +58,19 @@ function compressible(path: string): boolean {
   return type !== undefined && COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type)
 }
 
-async function modifiedAt(path: string): Promise<number | undefined> {
+/**
+ * Whether the copy at `path` unpacks to `data`. Time stamps cannot tell: a rolled-back or copied
+ * file may be older than a copy made from other content.
+ */
+async function holds(
+  path: string,
+  data: Buffer,
+  decompress: (data: Buffer) => Promise<Buffer>,
+): Promise<boolean> {
   try {
-    return (await stat(path)).mtimeMs
+    return (await decompress(await readFile(path))).equals(data)
   } catch {
-    return undefined
+    return false // missing, or not a whole copy
   }
 }
 
@@ -77,8 +94,8 @@ export interface Precompressed {
 }
 
 /**
- * Gives every compressible file of `root` its .br and .gz copies, keeping copies that are newer
- * than their file (made by an earlier start on the same build).
+ * Gives every compressible file of `root` its .br and .gz copies, keeping copies that already
+ * hold the file's content (made by an earlier start on the same build).
  */
 export async function precompress(root: string): Promise<Precompressed> {
   const result: Precompressed = { files: new Set(), failed: [] }
@@ -97,11 +114,9 @@ export async function precompress(root: string): Promise<Precompressed> {
         try {
           const info = await stat(path)
           if (!info.isFile() || info.size < COMPRESS_FROM_BYTES) return
-          let data: Buffer | undefined
-          for (const { suffix, compress } of COPIES) {
-            const made = await modifiedAt(path + suffix)
-            if (made !== undefined && made >= info.mtimeMs) continue
-            data ??= await readFile(path)
+          const data = await readFile(path)
+          for (const { suffix, compress, decompress } of COPIES) {
+            if (await holds(path + suffix, data, decompress)) continue
             await writeCopy(path + suffix, await compress(data))
           }
           result.files.add(path)

@@ -12,6 +12,8 @@ export interface Account {
   name: string
   email: string
   extraFields: string[]
+  /** The customer's time zone, whose calendar day is "today" for the customer's lists. */
+  timezone: string
 }
 
 interface AccountRow {
@@ -22,6 +24,7 @@ interface AccountRow {
   password_salt: string
   password_hash: string
   extra_fields: string
+  timezone: string
 }
 
 export interface NamedRow {
@@ -241,6 +244,7 @@ function toAccount(row: AccountRow): Account {
     name: row.name,
     email: row.email,
     extraFields: JSON.parse(row.extra_fields),
+    timezone: row.timezone,
   }
 }
 
@@ -590,7 +594,7 @@ export class Store {
    * transaction; a reset removes them with the rest. Five-digit event numbers, languages, venues,
    * states, times and time zones vary, so a search narrows them as it would real ones.
    */
-  addBulkEvents(accountId: number, filter: BulkFilter, count: number, now: Date): number {
+  addBulkEvents(accountId: number, filter: BulkFilter, count: number, today: string): number {
     const ids = (sql: string) =>
       (this.db.prepare(sql).all(accountId) as { id: number }[]).map((r) => r.id)
     const patients = ids('SELECT id FROM patients WHERE account_id = ? ORDER BY id')
@@ -614,7 +618,10 @@ export class Store {
         const id = last.n + 1 + i
         const h = mix(id)
         const step = Math.floor((i * span) / count)
-        const day = addDays(now, filter === 'past' ? -1 - step : filter === 'future' ? 1 + step : 0)
+        const day = addDays(
+          today,
+          filter === 'past' ? -1 - step : filter === 'future' ? 1 + step : 0,
+        )
         // 08:00 to 17:30 on the half hour, lasting half an hour to two hours.
         const start = 8 * 60 + (h % 20) * 30
         const venue = locations.length ? BULK_VENUES[(h >>> 5) % BULK_VENUES.length] : 'phone'

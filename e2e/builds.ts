@@ -8,7 +8,7 @@ import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { type RunningServer, startServer } from '../devserver/server'
 import { precompress } from '../devserver/static'
 import { freePort } from '../devserver/testing'
-import { cachedWebBuild } from '../scripts/webBuild'
+import { cachedWebBuild, LOCAL_ICONS } from '../scripts/webBuild'
 
 const artifacts = path.resolve(__dirname, '.artifacts')
 const STAGING = path.join(artifacts, 'web-staging')
@@ -16,9 +16,11 @@ const PRODUCTION = path.join(artifacts, 'web-production')
 
 /**
  * The address the exports are made with. Each worker's copy gets its own server's address in its
- * place: the address is one string of the bundle's settings, and an export takes a minute.
+ * place: the address starts the API's setting and each icon's in the bundle, and an export takes
+ * a minute.
  */
 const PLACEHOLDER_API = 'http://127.0.0.1:59999'
+const PLACEHOLDER_USES = 1 + Object.keys(LOCAL_ICONS).length
 
 /** Exports both builds unless the kept ones are of the same sources; their compressed copies too. */
 export async function prepareBuilds(log: (line: string) => void = () => {}) {
@@ -43,10 +45,10 @@ export interface Builds {
   productionDir: string
 }
 
-/** Copies an export with `apiUrl` for the placeholder; fails unless the bundle held it once. */
+/** Copies an export with `apiUrl` for the placeholder; fails unless each setting held it once. */
 function copyFor(from: string, to: string, apiUrl: string) {
   fs.rmSync(to, { recursive: true, force: true })
-  // Timestamps kept, so the compressed copies of untouched files stay newer than their file.
+  // The compressed copies come along: those of untouched files still hold their content.
   fs.cpSync(from, to, { recursive: true, preserveTimestamps: true })
   let found = 0
   for (const name of fs.readdirSync(to, { recursive: true, encoding: 'utf8' })) {
@@ -58,7 +60,8 @@ function copyFor(from: string, to: string, apiUrl: string) {
     found += parts.length - 1
     fs.writeFileSync(file, parts.join(apiUrl))
   }
-  if (found !== 1) throw new Error(`${from}: the server address shows ${found} times, not once`)
+  if (found !== PLACEHOLDER_USES)
+    throw new Error(`${from}: the server address shows ${found} times, not ${PLACEHOLDER_USES}`)
 }
 
 /** Worker `index`'s copies of both builds, served by a fresh in-memory server of its own. */
@@ -74,7 +77,7 @@ export async function serveBuilds(index: number): Promise<Builds & { close(): Pr
   try {
     servers.push(await startServer({ port, dbPath: ':memory:', control: true, staticDir: staging }))
     // The production build only needs a host; it talks to the same server as the staging one.
-    servers.push(await startServer({ port: 0, staticDir: production }))
+    servers.push(await startServer({ port: 0, staticDir: production, apiOrigin: apiUrl }))
   } catch (err) {
     await Promise.all(servers.map((s) => s.close()))
     throw err

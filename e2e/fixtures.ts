@@ -66,6 +66,21 @@ function watchForTokens(context: BrowserContext) {
   }
 }
 
+/**
+ * Every page of `context`, watched for what the page's security policy blocked: Chromium reports
+ * each blocked script, style, image or connection as a console error naming the policy.
+ */
+function watchForBlockedContent(context: BrowserContext) {
+  const blocked: string[] = []
+  const watch = (page: Page) =>
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) blocked.push(m.text())
+    })
+  context.pages().forEach(watch)
+  context.on('page', watch)
+  return blocked
+}
+
 async function restoreSeed(control: ControlClient) {
   await control.reset()
   await control.clearFaults()
@@ -83,6 +98,8 @@ export const test = base.extend<
     serverSeed: void
     /** Fails the journey at its end if an access token showed where it must never be. */
     tokenWatch: void
+    /** Fails the journey at its end if the page's security policy blocked anything. */
+    policyWatch: void
     /** The server's control API; only for a journey that declares it changes the server. */
     control: ControlClient
   },
@@ -121,6 +138,15 @@ export const test = base.extend<
       const watch = watchForTokens(context)
       await provide()
       expect(await watch.leaks(), 'places where the access token showed').toEqual([])
+    },
+    { auto: true },
+  ],
+
+  policyWatch: [
+    async ({ context }, provide) => {
+      const blocked = watchForBlockedContent(context)
+      await provide()
+      expect(blocked, "what the page's security policy blocked").toEqual([])
     },
     { auto: true },
   ],

@@ -116,3 +116,48 @@ test.describe('interpreter and analysis screens', () => {
     await expect(page.getByText('-', { exact: true }).filter({ visible: true })).toHaveCount(16)
   })
 })
+
+test.describe('pictures of the profile and job screens', () => {
+  /** Pictures on the page that did not load: not yet complete, or with no pixels. */
+  const broken = (p: Page) =>
+    p.evaluate(() =>
+      Array.from(document.querySelectorAll('img'))
+        .filter((i) => !i.complete || i.naturalWidth === 0)
+        .map((i) => i.src),
+    )
+
+  /** The profile icons drawn, by the local server's file names. */
+  const drawnIcons = (p: Page) =>
+    p.evaluate(() =>
+      Array.from(document.querySelectorAll('img'))
+        .filter((i) => i.naturalWidth > 0 && new URL(i.src).pathname.startsWith('/icons/'))
+        .map((i) => new URL(i.src).pathname.replace(/^\/icons\/(\w+)\.png$/, '$1'))
+        .sort(),
+    )
+
+  test('every picture loads from the local server, and the console shows no error', async ({
+    page,
+    builds,
+  }) => {
+    const errors: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    for (const [path, title] of [
+      ['/profile', 'Profile'],
+      ['/jobs/offered', 'Job Offered'],
+      ['/jobs/pending-timesheet', 'Pending Timesheet'],
+      ['/jobs/unavailable', 'Unavailable for Job'],
+    ] as const) {
+      await page.goto(new URL(path, builds.appUrl).href)
+      await expect(shown(page, title).first()).toBeVisible()
+      // A failed icon gives way to a plain disc, which a count of broken pictures would not see.
+      if (path === '/profile')
+        await expect.poll(() => drawnIcons(page)).toEqual(['home', 'news', 'settings', 'shop'])
+      await expect.poll(() => broken(page), `broken pictures on ${path}`).toEqual([])
+    }
+    expect(errors).toEqual([])
+  })
+})

@@ -15,6 +15,17 @@ export type WebBuild = {
 const root = path.resolve(__dirname, '..')
 
 /**
+ * The profile icons, drawn by the local server (`devserver/icons`): these builds run against it,
+ * and the placeholder addresses of the defaults answer nothing.
+ */
+export const LOCAL_ICONS = {
+  PROFILE_ICON_HOME_URL: 'home.png',
+  PROFILE_ICON_SETTINGS_URL: 'settings.png',
+  PROFILE_ICON_NEWS_URL: 'news.png',
+  PROFILE_ICON_SHOP_URL: 'shop.png',
+} as const
+
+/**
  * A web export leaves out the exports nothing imports (most of Paper's components, the store
  * kit's and the navigators' unused parts): Expo's tree shaking, which works on a whole graph.
  */
@@ -47,6 +58,7 @@ export async function buildWeb(b: WebBuild): Promise<void> {
   }
   if (b.environment === 'STAGING') env.STAGING_API_URL = b.apiUrl
   else env.PRODUCTION_API_URL = b.apiUrl
+  for (const [name, file] of Object.entries(LOCAL_ICONS)) env[name] = `${b.apiUrl}/icons/${file}`
   // Passed to either kind of build: the config puts it only into a staging one.
   if (b.account) {
     env.STAGING_USERNAME = b.account.username

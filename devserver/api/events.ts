@@ -1,6 +1,6 @@
 import { CANCELLABLE_STATES, EVENT_STATES } from '../catalog'
 import { type Form, Refusal } from '../form'
-import { ymd } from '../format'
+import { dayIn } from '../format'
 import type { Account, DateFilter, EventRow, Store } from '../store'
 import { ok, type Route, signedIn, type SignedInCall } from './route'
 import { eventDetail, eventExtras, eventListEntry } from './views'
@@ -11,7 +11,7 @@ function listEvents({ form, store, account, now }: SignedInCall) {
   const filter = form.text('date_filter') as DateFilter
   if (!FILTERS.includes(filter))
     throw new Refusal(400, 'date_filter must be today, past, future or empty')
-  const events = store.events(account.id, filter, ymd(now)).map(eventListEntry)
+  const events = store.events(account.id, filter, dayIn(now, account.timezone)).map(eventListEntry)
   return ok(events.length ? 'Events found' : 'No events found', { events })
 }
 

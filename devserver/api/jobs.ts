@@ -1,5 +1,5 @@
 import { AM_PM, type Form, HOUR, MINUTE, Refusal } from '../form'
-import { ymd } from '../format'
+import { dayIn } from '../format'
 import type { Account, JobRow, Store } from '../store'
 import { ok, type Route, signedIn } from './route'
 import { jobDetail, jobEntry } from './views'
@@ -33,7 +33,9 @@ export const jobRoutes: Route[] = [
   ),
 
   signedIn('/api/interpreter/get/timesheet_pending_events', ({ store, account, now }) =>
-    ok('Pending timesheets', { events: store.pendingJobs(account.id, ymd(now)).map(jobEntry) }),
+    ok('Pending timesheets', {
+      events: store.pendingJobs(account.id, dayIn(now, account.timezone)).map(jobEntry),
+    }),
   ),
 
   signedIn('/api/interpreter/get/job_offered_event_details', ({ form, store, account }) =>
@@ -54,7 +56,7 @@ export const jobRoutes: Route[] = [
 
   signedIn('/api/interpreter/enter_timesheet', ({ form, store, account, now }) => {
     const job = ownJob(form, store, account)
-    if (!store.pendingJobs(account.id, ymd(now)).some((p) => p.id === job.id)) {
+    if (!store.pendingJobs(account.id, dayIn(now, account.timezone)).some((p) => p.id === job.id)) {
       throw new Refusal(400, 'This job does not wait for a timesheet')
     }
     form.requiredMatch('arrival_Time', /^(0[1-9]|1[0-2]):[0-5]\d$/, 'a time written hh:mm')
