@@ -185,6 +185,9 @@ describe('validation on Save', () => {
     ['-2', true],
     ['0.5', false],
     ['2 hours', false],
+    ['Infinity', true],
+    ['1e999', true],
+    ['9'.repeat(400), true],
   ])('total hours "%s" fails: %s', async (hours, fails) => {
     await openForm(['requested_hours'])
     type('Total Hours Requested', hours)

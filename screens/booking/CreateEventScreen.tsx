@@ -285,6 +285,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
                 kind="text"
                 mode="flat"
                 multiline
+                numberOfLines={2}
                 value={form.meeting_note}
                 onChangeText={(t) => set('meeting_note', t)}
                 error={err('meeting_note')}

@@ -125,6 +125,17 @@ describe('CreatePatientScreen', () => {
       },
       { name: ' Ana ', street: '12 Oak St ', street2: ' Unit 4', city: 'Davis', zip: '95616 ' },
     ],
+    [
+      'a postal code typed on the full keyboard',
+      () => {
+        expect(screen.getByLabelText('Zip').props).toMatchObject({
+          inputMode: 'text',
+          autoComplete: 'postal-code',
+        })
+        type('Zip', 'SW1A 1AA')
+      },
+      { zip: 'SW1A 1AA' },
+    ],
   ])('with %s it posts', async (_, fill, changed) => {
     await openForm()
     typeNames()

@@ -155,7 +155,7 @@ export function CreatePatientScreen({ route }: Props) {
           goTo('StateSearch', { screen_name: 'CreatePatient', country_id: country.id })
         }
       />
-      <FormField label="Zip" kind="digits" value={zip} onChangeText={setZip} {...enter('zip')} />
+      <FormField label="Zip" kind="postal" value={zip} onChangeText={setZip} {...enter('zip')} />
       <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo('PatientSearch')} />
     </ScrollView>
   )

@@ -89,6 +89,10 @@ describe('the rules', () => {
     ['requested_hours', 'about 2', 'Should be greater than 0'],
     ['requested_hours', '0.5', undefined],
     ['requested_hours', '2 hours', undefined],
+    ['requested_hours', 'Infinity', 'Should be greater than 0'],
+    ['requested_hours', '1e999', 'Should be greater than 0'],
+    ['requested_hours', '9'.repeat(400), 'Should be greater than 0'],
+    ['requested_hours', '1e300', undefined],
     ['ref1', ' ', undefined],
   ])('%s "%s" gives %s', (key, value, error) => {
     const r = validate(valid({ extras: { [key]: value } }), shownExtras([key]))

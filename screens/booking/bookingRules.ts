@@ -252,7 +252,11 @@ export const RULES: readonly Rule[] = [
   {
     field: 'requested_hours',
     applies: filled('requested_hours'),
-    fails: (f) => !(parseFloat(String(extra('requested_hours')(f))) > 0),
+    // A number too long to hold, "Infinity" among them, reads as Infinity: no count of hours.
+    fails: (f) => {
+      const hours = parseFloat(String(extra('requested_hours')(f)))
+      return !(Number.isFinite(hours) && hours > 0)
+    },
     text: 'Should be greater than 0',
   },
 ]
