@@ -181,14 +181,14 @@ describe('validation on Save', () => {
   })
 
   test.each([
-    ['0', true],
-    ['-2', true],
-    ['0.5', false],
-    ['2 hours', false],
-    ['Infinity', true],
-    ['1e999', true],
-    ['9'.repeat(400), true],
-  ])('total hours "%s" fails: %s', async (hours, fails) => {
+    ['0', true, '0'],
+    ['-2', true, '-2'],
+    ['0.5', false, '0.5'],
+    ['2 hours', false, '2 hours'],
+    ['Infinity', true, 'Infinity'],
+    ['1e999', true, '1e999'],
+    ['a 400-digit number', true, '9'.repeat(400)],
+  ])('total hours %s fails: %s', async (_, fails, hours) => {
     await openForm(['requested_hours'])
     type('Total Hours Requested', hours)
     press('Save')

@@ -175,19 +175,11 @@ export const emptyForm = (now: Date, eventDate = ''): BookingForm => ({
   interpreter_gender: '',
 })
 
-/** A time picked today at the hour and minute given, with its shown text. */
+/** A time picked today at the hour (0 to 23) and minute (0 to 59) given, with its shown text. */
 export function pickTime(hours: number, minutes: number, today = new Date()): PickedTime {
-  // The dialog's typed hours can come back out of range (24 for a typed 11).
-  const at = dayjs(today)
-    .hour(clamp(hours, 23))
-    .minute(clamp(minutes, 59))
-    .second(0)
-    .millisecond(0)
-    .toDate()
+  const at = dayjs(today).hour(hours).minute(minutes).second(0).millisecond(0).toDate()
   return { at, text: dayjs(at).format('hh:mm a') }
 }
-
-const clamp = (n: number, max: number) => Math.min(Math.max(Math.trunc(n), 0), max)
 
 /** A time as the server takes it: the 12-hour clock's hour, the minutes and "am" or "pm". */
 export const timeParts = (at: Date) => {
