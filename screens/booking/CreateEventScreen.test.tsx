@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { BookingChoices } from '@/app/navigation/types'
-import { serverDay } from '@/services/dates'
+import { NOT_A_DATE } from '@/components/DateInput'
+import { shownDay } from '@/services/dates'
 import { getExtraFieldMakers } from '@/store/eventSlice'
 import type { AppStore } from '@/store/store'
 import { alerts, type ShownAlert } from '@/test/fakes/platform'
@@ -59,8 +60,11 @@ const dialogOf = (label: string) =>
       n.props.label === label &&
       !!n.props.onConfirm,
   )[0]
-const setDay = (date: Date) => {
-  press('Event Date')
+/** Types the day into the field, digits only, as MM/DD/YYYY: the slashes come by themselves. */
+const typeDay = (digits: string) => type('Event Date', digits)
+/** Opens the calendar with the field's icon and confirms the day given. */
+const pickDay = (date: Date) => {
+  press('Choose Event Date in the calendar')
   act(() => dialogOf('Event Date').props.onConfirm({ date }))
 }
 
@@ -79,7 +83,7 @@ function chooseIn(dropdown: string, entry: string) {
 function fillOnSite() {
   chooseVenue('onsite')
   pick({ location_id: 1, location_name: 'Riverside Clinic - Main Campus' })
-  setDay(new Date(2027, 2, 15))
+  typeDay('03152027')
   setTime('Event Start Time', 9, 0)
   setTime('Event End Time', 10, 30)
   pick({ appointment_type_id: 1, appointment_type_name: 'Consultation' })
@@ -253,6 +257,35 @@ describe('the time fields', () => {
       event_end_min: mm2,
       am_pm2: a2,
     })
+  })
+})
+
+describe('the event date', () => {
+  // A typed day is the phone's local day: west of UTC it must not come out as the day before.
+  test.each<[string, string, () => void]>([
+    ['03/07/2021 typed', '2021-03-07', () => typeDay('03072021')],
+    ['02/29/2024 typed with its slashes', '2024-02-29', () => typeDay('02/29/2024')],
+    ['a day picked in the calendar', '2027-03-15', () => pickDay(new Date(2027, 2, 15, 23, 30))],
+  ])('%s is booked as %s', async (_, day, setDay) => {
+    await openForm()
+    await acceptAny()
+    fillOnSite()
+    setDay()
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    expect((await sent()).event_start_date).toBe(day)
+  })
+
+  test('a day that is none stays as typed under its error line, and nothing is booked', async () => {
+    await openForm()
+    fillOnSite()
+    typeDay('02302027')
+    expect(screen.getByText(NOT_A_DATE)).toBeOnTheScreen()
+    press('Save')
+    expect(screen.getByLabelText('Event Date').props.value).toBe('02/30/2027')
+    expect(screen.getAllByText(NOT_A_DATE)).toHaveLength(1)
+    expect(alertTitles()).toEqual([])
+    expect(await bookings()).toBe(0)
   })
 })
 
@@ -432,9 +465,7 @@ describe('the reply', () => {
       patient_name: '',
     })
     act(() => goTo('CreateEvent'))
-    expect(screen.getByRole('button', { name: 'Event Date' })).toHaveAccessibilityValue({
-      text: serverDay(new Date()),
-    })
+    expect(screen.getByLabelText('Event Date').props.value).toBe(shownDay(new Date()))
     for (const name of [
       'Choose Patient',
       'Choose Language',

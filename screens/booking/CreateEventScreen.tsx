@@ -7,7 +7,7 @@ import { ActivityIndicator, Button } from 'react-native-paper'
 import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps, Id } from '@/app/navigation/types'
 import { PressField } from '@/components/CreateFormParts'
-import { DateField } from '@/components/DateField'
+import { DateInput } from '@/components/DateInput'
 import { Dropdown } from '@/components/Dropdown'
 import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
@@ -21,7 +21,7 @@ import {
   resetSaveProject,
   saveEvent,
 } from '@/services/booking'
-import { serverDay } from '@/services/dates'
+import { shownDay } from '@/services/dates'
 import { resetTimesheet } from '@/services/jobs'
 import {
   getAppointmentTypes,
@@ -109,7 +109,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
 
   const resetForm = useCallback(() => {
     const now = new Date()
-    setForm(emptyForm(now, serverDay(now)))
+    setForm(emptyForm(now, shownDay(now)))
     setErrors({})
     navigation.setParams(EMPTIED_PARAMS)
   }, [navigation])
@@ -203,10 +203,11 @@ export function CreateEventScreen({ navigation, route }: Props) {
             </>
           ) : null}
 
-          <DateField
+          <DateInput
             label="Event Date"
-            value={form.eventDate}
-            onChange={(day) => set('eventDate', day)}
+            mode="flat"
+            text={form.eventDate}
+            onChangeText={(text) => set('eventDate', text)}
             error={err('eventDate')}
           />
           <Text style={styles.note}>*Please Note: Start and End Times are in 24 hour format.</Text>

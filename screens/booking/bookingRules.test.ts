@@ -1,3 +1,5 @@
+import { NOT_A_DATE } from '@/components/DateInput'
+
 import {
   bookingArgument,
   type BookingForm,
@@ -20,7 +22,7 @@ const valid = (patch: Partial<BookingForm> = {}): BookingForm => ({
   venue: 'onsite',
   location_id: 11,
   location_name: 'Main Clinic',
-  eventDate: '2027-03-15',
+  eventDate: '03/15/2027',
   start: at(9, 0),
   end: at(10, 30),
   appointment_type_id: 3,
@@ -140,6 +142,35 @@ describe('the times', () => {
     ['', ''],
   ])('the caseworker ID keeps only the digits of "%s"', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept)
+  })
+})
+
+describe('the event date', () => {
+  test.each([
+    '02/30/2027',
+    '02/29/2025',
+    '13/01/2025',
+    '12/32/2025',
+    '00/10/2025',
+    '99/99/9999',
+    '03/07',
+  ])('%s is refused under the field and nothing is sent', (eventDate) => {
+    const r = validate(valid({ eventDate }), NONE)
+    expect(r.errors).toEqual({ eventDate: NOT_A_DATE })
+    expect(r.valid).toBe(false)
+  })
+
+  // The day typed is the day sent, west of UTC as anywhere.
+  test.each([
+    ['03/07/2021', '2021-03-07'],
+    ['02/29/2024', '2024-02-29'],
+    ['12/31/2027', '2027-12-31'],
+  ])('%s is sent as %s for the start and the end', (eventDate, sent) => {
+    expect(validate(valid({ eventDate }), NONE).valid).toBe(true)
+    expect(bookingArgument(valid({ eventDate }), NONE)).toMatchObject({
+      event_start_date: sent,
+      event_end_date: sent,
+    })
   })
 })
 

@@ -1,8 +1,10 @@
 import dayjs from 'dayjs'
 
 import type { EventStackParamList, Id } from '@/app/navigation/types'
+import { NOT_A_DATE } from '@/components/DateInput'
 import type { FieldKind } from '@/components/FormField'
 import type { Booking } from '@/services/booking'
+import { typedDay } from '@/services/dates'
 
 export type Venue = '' | 'onsite' | 'online' | 'phone'
 export type Option = { label: string; value: string }
@@ -129,7 +131,7 @@ export type BookingForm = {
   venue: Venue
   location_id: Id
   location_name: string
-  /** "YYYY-MM-DD", or '' before a day is picked. */
+  /** The day as typed or picked: "MM/DD/YYYY" once whole, '' before one is given. */
   eventDate: string
   start: PickedTime
   end: PickedTime
@@ -226,6 +228,7 @@ export const RULES: readonly Rule[] = [
   { field: 'appointment_type_id', applies: always, fails: (f) => empty(f.appointment_type_id), text: 'Appointment type is required' },
   { field: 'customer_timezone', applies: always, fails: (f) => empty(f.customer_timezone), text: 'Timezone is required' },
   { field: 'eventDate', applies: always, fails: (f) => empty(f.eventDate), text: 'Event Date is required.' },
+  { field: 'eventDate', applies: always, fails: (f) => !empty(f.eventDate) && !typedDay(f.eventDate), text: NOT_A_DATE },
   { field: 'start', applies: always, fails: (f) => empty(f.start.text), text: 'Event Start Time is required.' },
   { field: 'end', applies: always, fails: (f) => empty(f.end.text), text: 'Event End Time is required.' },
   ...EXTRA_ORDER.map((key) => ({
@@ -281,10 +284,10 @@ export function bookingArgument(f: BookingForm, shown: ReadonlySet<string>): Boo
     event_type: 'language',
     event_schedule_type: f.venue,
     location_id: f.location_id,
-    event_start_date: f.eventDate,
+    event_start_date: typedDay(f.eventDate) ?? '',
     event_start_hr: start.hh,
     event_start_min: start.mm,
-    event_end_date: f.eventDate,
+    event_end_date: typedDay(f.eventDate) ?? '',
     event_end_hr: end.hh,
     event_end_min: end.mm,
     specific_customer_timezone: 'US/Pacific',
