@@ -521,19 +521,28 @@ describe('the reply', () => {
     })
   })
 
-  test('Save pressed again while a booking is on its way, even after a return to the form, books once', async () => {
-    await openForm(RIVERSIDE)
+  test('while its booking is on its way the form shows the indicator, after a return to it too, and books once', async () => {
+    const store = await openForm(RIVERSIDE)
     fillOnSite()
     fillRiversideExtras()
     await local.server.control('/fault', { path: CREATE, kind: 'delay', ms: 300 })
-    press('Save')
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
-    // Coming back from a picker resets the slice, which brings Save back.
+    const busy = () => {
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
+      expect(screen.getByLabelText('Saving the event')).toBeOnTheScreen()
+    }
+    // Both land before the indicator is drawn.
+    act(() => {
+      press('Save')
+      press('Save')
+    })
+    busy()
+    // Coming back from a picker resets the slice's flag; the indicator stays for this booking.
     act(() => goTo('PatientSearch'))
     pick({ patient_id: 2, patient_name: 'Arjun Patel' })
-    press('Save')
-    press('Save')
+    expect(store.getState().event.saveEventLoading).toBe(false)
+    busy()
     await waitFor(() => expect(alertTitles()).toEqual(['Success']))
     expect(await bookings()).toBe(1)
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen()
   })
 })
