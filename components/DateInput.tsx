@@ -1,9 +1,10 @@
-import { useState } from 'react'
+import { type ComponentProps, useState } from 'react'
 import { Keyboard, type StyleProp, View, type ViewStyle } from 'react-native'
 import { TextInput } from 'react-native-paper'
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates'
 
 import { ErrorLine } from '@/components/ErrorLine'
+import type { FieldHandle } from '@/components/FormField'
 import { readTypedDay, shownDay, TYPED_DAY } from '@/services/dates'
 
 // Without it the calendar warns and labels its buttons with raw keys ("save").
@@ -42,13 +43,26 @@ type Props = {
   /** The form's error line; the field's own ("not a date") comes before it. */
   error?: string
   style?: StyleProp<ViewStyle>
-}
+  ref?: (field: FieldHandle | null) => void
+} & Pick<
+  ComponentProps<typeof TextInput>,
+  'returnKeyType' | 'onSubmitEditing' | 'submitBehavior' | 'blurOnSubmit'
+>
 
 /**
  * A day typed as MM/DD/YYYY or chosen in the calendar that the field's icon opens. A text that
  * is no day stays as typed under an error line: once it is whole, or when the field is left.
  */
-export function DateInput({ label, mode, text, onChangeText, error = '', style }: Props) {
+export function DateInput({
+  label,
+  mode,
+  text,
+  onChangeText,
+  error = '',
+  style,
+  ref,
+  ...enter
+}: Props) {
   const [open, setOpen] = useState(false)
   const [left, setLeft] = useState(false)
   const held = readTypedDay(text)
@@ -57,6 +71,8 @@ export function DateInput({ label, mode, text, onChangeText, error = '', style }
   return (
     <View style={style}>
       <TextInput
+        {...enter}
+        ref={ref}
         mode={mode}
         label={label}
         accessibilityLabel={label}

@@ -208,7 +208,8 @@ describe('validation on Save', () => {
     expect(screen.getAllByText('Required')).toHaveLength(1)
     chooseVenue('online')
     expect(screen.queryByLabelText('Meeting Phone Number')).toBeNull()
-    expect(screen.getByLabelText('Meeting Details')).toBeOnTheScreen()
+    // Two lines high from the start, on a phone as in the browser.
+    expect(screen.getByLabelText('Meeting Details').props.numberOfLines).toBe(2)
     chooseVenue('onsite')
     expect(screen.getByRole('button', { name: 'Choose Location' })).toBeOnTheScreen()
     expect(screen.queryByLabelText('Meeting Location Zipcode')).toBeNull()

@@ -95,8 +95,11 @@ export function CreatePatientScreen({ route }: Props) {
       saving.current = false
     })
   }
-  // Enter passes over the controls that are chosen, not typed: date, gender and state.
-  const enter = useEnterChain(['name', 'lastName', 'street', 'street2', 'city', 'zip'], onSave)
+  // Enter passes over the controls that are chosen, not typed: gender and state.
+  const enter = useEnterChain(
+    ['name', 'lastName', 'birthdate', 'street', 'street2', 'city', 'zip'],
+    onSave,
+  )
 
   return (
     <ScrollView
@@ -127,6 +130,7 @@ export function CreatePatientScreen({ route }: Props) {
         onChangeText={setBirthdate}
         error={birthdateError}
         style={styles.date}
+        {...enter('birthdate')}
       />
       <Text style={styles.heading}>Choose Gender</Text>
       <Picker
