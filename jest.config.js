@@ -56,6 +56,11 @@ const app = {
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/$1',
+    // The time dialog's box as the app bundles it (metro.config.js); Jest loads the package's
+    // CommonJS build, so what the app names in its ES build is taken from there.
+    '^\\./TimeInput$': '<rootDir>/metro/paperTimeInput.js',
+    '^react-native-paper-dates/lib/module/(.*)$':
+      '<rootDir>/node_modules/react-native-paper-dates/lib/commonjs/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts', TIMEOUT],
 }

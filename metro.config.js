@@ -29,12 +29,16 @@ const swapped = new Map([
   [pkg('@react-native-picker/picker/dist/module/PickerItem.js'), own('metro/pickerItem.js')],
   // axios's fetch adapter (the web build has axios from its sources): XMLHttpRequest comes first.
   [pkg('axios/lib/adapters/fetch.js'), own('metro/axiosFetchAdapter.js')],
+  // The time dialog's box, which keeps a typed hour or minute out of range instead of clamping it.
+  [pkg('react-native-paper-dates/lib/module/Time/TimeInput.js'), own('metro/paperTimeInput.js')],
 ])
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const found = context.resolveRequest(context, moduleName, platform)
   const instead = found.type === 'sourceFile' && swapped.get(found.filePath)
-  return instead ? { type: 'sourceFile', filePath: instead } : found
+  // A swapped module may wrap the one it replaces.
+  const wraps = instead === context.originModulePath
+  return instead && !wraps ? { type: 'sourceFile', filePath: instead } : found
 }
 
 module.exports = config

@@ -121,18 +121,17 @@ describe('DateField', () => {
     expect(dialog().getByDisplayValue('03/07/2021')).toBeOnTheScreen()
   })
 
-  test('an hour out of range from the time dialog keeps the day picked', () => {
+  test('a time out of range from the time dialog is not taken: the dialog stays open', () => {
     const onChange = draw()
     typeDay('03/15/2021')
     press('Confirm')
-    // Typed hours can come back as 24 (PLATFORM row 28): the next day must not creep in.
     fireEvent(screen.UNSAFE_getByProps({ confirmLabel: 'Confirm' }), 'confirm', {
-      hours: 24,
+      hours: 23,
       minutes: 75,
     })
-    const [day, picked] = onChange.mock.calls[0]
-    expect(day).toBe('2021-03-15')
-    expect([picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([15, 23, 59])
+    expect(onChange).not.toHaveBeenCalled()
+    expect(dialog().getByText('Start Time')).toBeOnTheScreen()
+    expect(shown()).toEqual(['Start Time'])
   })
 
   test('shows its error line', () => {

@@ -2,11 +2,12 @@ import dayjs from 'dayjs'
 import { useState } from 'react'
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
-import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates'
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import FontAwesome from '@/components/icons/FontAwesome'
 import { colors } from '@/components/theme'
+import { TimeDialog } from '@/components/TimeField'
 import { readServerDate, serverDay } from '@/services/dates'
 
 // Without it the dialogs warn and label their buttons with raw keys ("save").
@@ -43,16 +44,10 @@ export function DateField({ label, value, onChange, withTime = false, error, sty
     close()
     onChange(serverDay(date), date)
   }
-  const onTime = ({ hours, minutes }: { hours: number; minutes: number }) => {
+  const onTime = (hours: number, minutes: number) => {
     if (step.open !== 'time') return
     close()
-    // The dialog's typed hours can come back out of range (24 for a typed 11): the day stays
-    // the one picked whatever the time says.
-    const picked = dayjs(step.day)
-      .hour(clamp(hours, 23))
-      .minute(clamp(minutes, 59))
-      .second(0)
-      .millisecond(0)
+    const picked = dayjs(step.day).hour(hours).minute(minutes).second(0).millisecond(0)
     onChange(serverDay(step.day), picked.toDate())
   }
 
@@ -103,19 +98,12 @@ export function DateField({ label, value, onChange, withTime = false, error, sty
         onDismiss={close}
         onConfirm={onDay}
       />
-      <TimePickerModal
-        visible={step.open === 'time'}
-        label={label}
-        confirmLabel="Confirm"
-        cancelLabel="Cancel"
-        onDismiss={close}
-        onConfirm={onTime}
-      />
+      {step.open === 'time' ? (
+        <TimeDialog label={label} onDismiss={close} onConfirm={onTime} />
+      ) : null}
     </View>
   )
 }
-
-const clamp = (n: number, max: number) => Math.min(Math.max(Math.trunc(n), 0), max)
 
 const styles = StyleSheet.create({
   box: {

@@ -53,6 +53,10 @@ describe('FormField', () => {
     ['digits', { ...plain, inputMode: 'numeric', autoComplete: 'off' }],
     ['number', { ...plain, inputMode: 'decimal', autoComplete: 'off' }],
     [
+      'postal',
+      { ...plain, inputMode: 'text', autoComplete: 'postal-code', textContentType: 'postalCode' },
+    ],
+    [
       'phone',
       { ...plain, inputMode: 'tel', autoComplete: 'tel', textContentType: 'telephoneNumber' },
     ],

@@ -7,7 +7,15 @@ import { ErrorLine } from '@/components/ErrorLine'
 type InputProps = ComponentProps<typeof TextInput>
 
 /** What a field holds; it decides the keyboard, the corrections and what autofill may offer. */
-export type FieldKind = 'username' | 'password' | 'email' | 'text' | 'digits' | 'number' | 'phone'
+export type FieldKind =
+  | 'username'
+  | 'password'
+  | 'email'
+  | 'text'
+  | 'digits'
+  | 'number'
+  | 'phone'
+  | 'postal'
 
 type KindProps = Required<
   Pick<
@@ -49,6 +57,13 @@ const KIND_PROPS: Record<FieldKind, KindProps> = {
   digits: { ...plain, inputMode: 'numeric', autoComplete: 'off', textContentType: 'none' },
   number: { ...plain, inputMode: 'decimal', autoComplete: 'off', textContentType: 'none' },
   phone: { ...plain, inputMode: 'tel', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  // The full keyboard: ZIP+4 takes a hyphen, and other countries' codes take letters and blanks.
+  postal: {
+    ...plain,
+    inputMode: 'text',
+    autoComplete: 'postal-code',
+    textContentType: 'postalCode',
+  },
 }
 
 type RenderInput = NonNullable<InputProps['render']>
@@ -89,6 +104,7 @@ type Props = {
     InputProps,
     | 'placeholder'
     | 'multiline'
+    | 'numberOfLines'
     | 'editable'
     | 'maxLength'
     | 'returnKeyType'

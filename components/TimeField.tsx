@@ -1,16 +1,22 @@
-import { useState } from 'react'
-import { Keyboard, Pressable, type StyleProp, View, type ViewStyle } from 'react-native'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useCallback, useState } from 'react'
+import { Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 import { TextInput } from 'react-native-paper'
-import { TimePickerModal } from 'react-native-paper-dates'
+import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates'
 
 import { drawnValue } from '@/components/CreateFormParts'
 import { ErrorLine } from '@/components/ErrorLine'
+import { colors } from '@/components/theme'
+import { TIME_BOX_MAX, type TimeBox, TypedTimeReport } from '@/components/typedTime'
+
+// Without it the dialog warns and labels its boxes with raw keys.
+registerTranslation('en', en)
 
 type Props = {
   label: string
   /** The picked time as shown; '' until one is picked. */
   text: string
-  /** A time was confirmed; the dialog's hours may be out of range, the caller clamps them. */
+  /** A time was confirmed: hours 0 to 23, minutes 0 to 59. */
   onPick: (hours: number, minutes: number) => void
   error: string
   style?: StyleProp<ViewStyle>
@@ -41,24 +47,30 @@ export function TimeField({ label, text, onPick, error, style }: Props) {
             value={text}
             editable={false}
             error={error !== ''}
-            // Not a button of its own: the whole field is the button.
-            right={<TextInput.Icon icon="calendar" role="none" focusable={false} />}
             render={drawnValue}
+          />
+          {/* A glyph, not Paper's icon button, which would take the touch for itself; and with
+              no adornment Paper leaves the label the room it needs in half a phone's width. */}
+          <MaterialCommunityIcons
+            name="calendar"
+            size={24}
+            color={colors.muted}
+            aria-hidden
+            selectable={false}
+            style={styles.icon}
+            testID="time-field-icon"
           />
         </View>
       </Pressable>
       <ErrorLine text={error} />
       {/* Mounted only while open, so that each opening starts afresh at 12:14 pm. */}
       {open ? (
-        <TimePickerModal
-          visible
+        <TimeDialog
           label={label}
           hours={12}
           minutes={14}
-          confirmLabel="Confirm"
-          cancelLabel="Cancel"
           onDismiss={() => setOpen(false)}
-          onConfirm={({ hours, minutes }) => {
+          onConfirm={(hours, minutes) => {
             setOpen(false)
             onPick(hours, minutes)
           }}
@@ -67,3 +79,66 @@ export function TimeField({ label, text, onPick, error, style }: Props) {
     </View>
   )
 }
+
+type DialogProps = {
+  label: string
+  hours?: number
+  minutes?: number
+  onDismiss: () => void
+  /** Only ever a time of day: hours 0 to 23, minutes 0 to 59. */
+  onConfirm: (hours: number, minutes: number) => void
+}
+
+export const NO_SUCH_TIME = 'No such time: hours 0 to 23, minutes 0 to 59'
+
+/**
+ * The date pickers' time dialog, open while mounted, that confirms only a time of day. A box
+ * holding an hour or minute out of range says so in the dialog's title and keeps it from
+ * confirming; the typed numbers stay for the user to mend.
+ */
+export function TimeDialog({ label, hours, minutes, onDismiss, onConfirm }: DialogProps) {
+  const [outOfRange, setOutOfRange] = useState<Partial<Record<TimeBox, number>>>({})
+  const report = useCallback(
+    (box: TimeBox, typed: number | null) =>
+      setOutOfRange((held) => {
+        const { [box]: _, ...others } = held
+        return typed === null ? others : { ...others, [box]: typed }
+      }),
+    [],
+  )
+  const refused = Object.keys(outOfRange).length > 0
+  return (
+    <TypedTimeReport.Provider value={report}>
+      <TimePickerModal
+        visible
+        locale="en"
+        label={refused ? NO_SUCH_TIME : label}
+        hours={hours}
+        minutes={minutes}
+        confirmLabel="Confirm"
+        cancelLabel="Cancel"
+        onDismiss={onDismiss}
+        onConfirm={(picked) => {
+          const time = timeOfDay(picked)
+          if (!refused && time) onConfirm(...time)
+        }}
+      />
+    </TypedTimeReport.Provider>
+  )
+}
+
+/**
+ * The dialog's hours and minutes as a time of day, or undefined. Its PM pressed on a 12 typed
+ * under AM gives hour 24, which its face shows as 12 pm: that is what was chosen.
+ */
+export function timeOfDay({ hours, minutes }: { hours: number; minutes: number }) {
+  const h = hours === 24 ? 12 : hours
+  const inRange = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max
+  return inRange(h, TIME_BOX_MAX.hours) && inRange(minutes, TIME_BOX_MAX.minutes)
+    ? ([h, minutes] as const)
+    : undefined
+}
+
+const styles = StyleSheet.create({
+  icon: { position: 'absolute', right: 8, top: 16, lineHeight: 24 },
+})

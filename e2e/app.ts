@@ -90,17 +90,27 @@ export async function pick(p: Page, label: string, search: string, row: string) 
   await expect(picked(p, label)).toHaveText(row)
 }
 
-/** Types a day into the calendar's entry (MMDDYYYY). */
-export async function typeDay(p: Page, digits: string) {
-  await button(p, 'Event Date').click()
-  await p.getByRole('button', { name: 'Type in date' }).click()
-  // The entry may already hold the day the field shows.
-  const entry = p.getByRole('dialog').getByRole('textbox')
-  await entry.click()
-  await entry.press('ControlOrMeta+a')
-  await entry.press('Backspace')
-  await entry.pressSequentially(digits)
+/** Types a day into a date field as its digits (MMDDYYYY): the field puts in the slashes. */
+export async function typeDay(p: Page, digits: string, label = 'Event Date') {
+  const input = field(p, label)
+  await input.fill('')
+  await input.pressSequentially(digits)
+  await expect(input).toHaveValue(`${digits.slice(0, 2)}/${digits.slice(2, 4)}/${digits.slice(4)}`)
+}
+
+/**
+ * Picks a day of this month in the calendar that a date field's icon opens (an empty field opens
+ * it on this month) and gives it as the server takes it, YYYY-MM-DD.
+ */
+export async function pickDay(p: Page, label: string, day: number) {
+  const [year, month] = await p.evaluate(() => [new Date().getFullYear(), new Date().getMonth()])
+  await button(p, `Choose ${label} in the calendar`).click()
+  await p.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`).click()
   await p.getByRole('button', { name: 'Confirm' }).click()
+  const mm = String(month + 1).padStart(2, '0')
+  const dd = String(day).padStart(2, '0')
+  await expect(field(p, label)).toHaveValue(`${mm}/${dd}/${year}`)
+  return `${year}-${mm}-${dd}`
 }
 
 /**

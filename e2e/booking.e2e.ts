@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expectDashboard, expectLoginForm, signIn } from './app'
+import { button, expectDashboard, expectLoginForm, field, signIn, typeDay, typeTime } from './app'
 import { expect, test } from './fixtures'
 
 async function openForm(page: Page, as?: { username: string; password: string }) {
@@ -95,5 +95,119 @@ test.describe('the create-event form in the browser', () => {
     await expect(page.getByRole('button', { name: 'Project Name' })).toBeVisible()
     await expect(page.getByLabel('Suite/Dept/Social Worker', { exact: true })).toBeVisible()
     await expect(page.getByLabel('Medical#', { exact: true })).toHaveCount(0)
+  })
+})
+
+test.describe('what a person types or touches on the form', () => {
+  test('an Event Date that is no day stays as typed under its error line', async ({ page }) => {
+    await openForm(page)
+    const line = page.getByText('Not a date: enter it as MM/DD/YYYY.', { exact: true })
+    for (const digits of ['02302027', '02292025', '13012025', '12322025', '00102025', '99999999']) {
+      await typeDay(page, digits)
+      await expect(line).toBeVisible()
+    }
+    await typeDay(page, '02292024')
+    await expect(line).toHaveCount(0)
+  })
+
+  // The dialog opens at 12:14 pm: an hour or minute out of range must not become another time.
+  for (const [hour, minute] of [
+    ['99', '99'],
+    ['12', '60'],
+    ['24', '00'],
+  ]) {
+    test(`a time typed as ${hour}:${minute} cannot be confirmed; the field keeps its value`, async ({
+      page,
+    }) => {
+      await openForm(page)
+      await typeTime(page, 'Event Start Time', '09', '00', true)
+      await button(page, 'Event Start Time').click()
+      await page.getByRole('button', { name: 'toggle keyboard' }).click()
+      const boxes = page.getByRole('textbox').filter({ visible: true })
+      const count = await boxes.count()
+      await boxes.nth(count - 2).fill(hour)
+      await boxes.nth(count - 1).fill(minute)
+      await page.getByRole('button', { name: 'Confirm' }).click()
+      await expect(page.getByText('No such time: hours 0 to 23, minutes 0 to 59')).toBeVisible()
+      await expect(boxes.nth(count - 2)).toHaveValue(hour)
+      await expect(boxes.nth(count - 1)).toHaveValue(minute)
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click()
+      await expect(button(page, 'Event Start Time').getByTestId('drawn-value')).toHaveText(
+        '09:00 am',
+      )
+    })
+  }
+
+  test('a touch on a time field’s icon opens its dialog', async ({ page }) => {
+    await openForm(page)
+    // Where a finger lands, whatever the page puts on top there.
+    const icon = await button(page, 'Event End Time').getByTestId('time-field-icon').boundingBox()
+    await page.mouse.click(icon!.x + icon!.width / 2, icon!.y + icon!.height / 2)
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible()
+  })
+
+  test('Meeting Details starts two lines high', async ({ page }) => {
+    await openForm(page)
+    await page.getByLabel('Choose Venue Type').selectOption('online')
+    // The room for text inside the field, in lines of its own height.
+    const lines = await field(page, 'Meeting Details').evaluate((e) => {
+      const s = getComputedStyle(e)
+      const height = e.getBoundingClientRect().height
+      const room = height - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)
+      return room / parseFloat(s.lineHeight)
+    })
+    expect(lines).toBeGreaterThanOrEqual(2)
+    // Asked for, not the browser's default for a text area: a phone's starts one line high.
+    await expect(field(page, 'Meeting Details')).toHaveAttribute('rows', '2')
+  })
+
+  test.describe('on a wide window', () => {
+    test.use({ viewport: { width: 1280, height: 800 } })
+
+    test('Save that finds errors brings the first into view and focuses its field', async ({
+      page,
+    }) => {
+      await openForm(page)
+      const save = button(page, 'Save')
+      await save.scrollIntoViewIfNeeded()
+      await expect(page.getByLabel('Choose Venue Type')).not.toBeInViewport()
+      await save.click()
+      await expect(page.getByText('Schedule Type is required.', { exact: true })).toBeInViewport()
+      await expect(page.getByText('Choose Venue Type', { exact: true }).first()).toBeInViewport()
+      await expect(page.getByLabel('Choose Venue Type')).toBeFocused()
+    })
+
+    test('with the venue chosen, the first error is the next one down, and focus goes there', async ({
+      page,
+    }) => {
+      await openForm(page)
+      await page.getByLabel('Choose Venue Type').selectOption('phone')
+      await typeDay(page, '02302027')
+      const save = button(page, 'Save')
+      await save.scrollIntoViewIfNeeded()
+      await save.click()
+      await expect(page.getByText('Not a date: enter it as MM/DD/YYYY.')).toBeInViewport()
+      await expect(field(page, 'Event Date')).toBeFocused()
+    })
+  })
+
+  test.describe('on a 390 px phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } })
+
+    test('the time fields show their whole labels, clear of the icon', async ({ page }) => {
+      await openForm(page)
+      for (const label of ['Event Start Time', 'Event End Time']) {
+        const text = button(page, label).getByTestId('text-input-flat-label-inactive')
+        await expect(text).toHaveText(label)
+        expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
+        const words = await text.evaluate((e) => {
+          const range = document.createRange()
+          range.selectNodeContents(e)
+          return range.getBoundingClientRect().right
+        })
+        const icon = await button(page, label).getByTestId('time-field-icon').boundingBox()
+        expect(words).toBeLessThanOrEqual(icon!.x)
+      }
+    })
   })
 })

@@ -40,7 +40,6 @@ async function expectForm(p: Page) {
 /** Everything but the venue's own fields, for riverside, with a patient of the seed. */
 async function fillCommon(p: Page) {
   await typeDay(p, '07152030')
-  await expect(button(p, 'Event Date')).toContainText('2030-07-15')
   await typeTime(p, 'Event Start Time', '02', '00', false)
   await typeTime(p, 'Event End Time', '03', '45', false)
   await expect(picked(p, 'Event Start Time')).toHaveText('02:00 pm')
@@ -187,11 +186,13 @@ test.describe('booking an event', () => {
       await expect(title(page, text)).toBeVisible()
 
     // The form is empty again: today's date, no times, nothing chosen.
-    const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'))
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('en-US', { day: '2-digit', month: '2-digit', year: 'numeric' }),
+    )
     await shown(page.getByRole('tab', { name: 'Create Event' })).click()
     await expectForm(page)
     await expect(venue(page)).toHaveValue('')
-    await expect(button(page, 'Event Date')).toContainText(today)
+    await expect(field(page, 'Event Date')).toHaveValue(today)
     for (const label of [
       'Event Start Time',
       'Event End Time',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { button, expectAlert, field, shown, signIn, title } from './app'
+import { button, expectAlert, field, pickDay, shown, signIn, title, typeDay } from './app'
 import { expect, test } from './fixtures'
 
 // These journeys create records and inject faults: each starts on the seed and leaves it behind.
@@ -42,6 +42,11 @@ test.describe('create forms', () => {
     await field(page, 'Last Name').fill('Ruiz')
     await shown(page.getByRole('combobox', { name: 'Choose Gender' })).selectOption('Female')
     await field(page, 'City').fill('Davis')
+    // A day that is none stays as typed under its line; the calendar then gives a real one.
+    await typeDay(page, '02311990', 'Date of Birth')
+    await expect(title(page, 'Not a date: enter it as MM/DD/YYYY.')).toBeVisible()
+    const birthdate = await pickDay(page, 'Date of Birth', 15)
+    await expect(title(page, 'Not a date: enter it as MM/DD/YYYY.')).toHaveCount(0)
 
     await button(page, 'State').click()
     await pickState(page, 'calif', 'California')
@@ -60,7 +65,7 @@ test.describe('create forms', () => {
       access_token: fields.access_token,
       name: 'Ana',
       last_name: 'Ruiz',
-      birthdate: '',
+      birthdate,
       gender: 'female',
       street: '',
       street2: '',

@@ -19,11 +19,11 @@ import {
   expectLoginForm,
   field,
   pick,
+  pickDay,
   searchBar,
   shown,
   signIn,
   title,
-  typeDay,
   typeTime,
 } from './app'
 import { expect, test } from './fixtures'
@@ -241,7 +241,8 @@ async function fillBooking(p: Page) {
   await shown(p.getByRole('combobox', { name: 'Choose Venue Type' })).selectOption('phone')
   await field(p, 'Meeting Location Zipcode').fill('60611')
   await field(p, 'Meeting Phone Number').fill('3125550142')
-  await typeDay(p, '07152030')
+  // The calendar, where the booking journeys type the day.
+  await pickDay(p, 'Event Date', 15)
   await typeTime(p, 'Event Start Time', '02', '00')
   await typeTime(p, 'Event End Time', '03', '00')
   await pick(p, 'Choose Appointment Type', 'other', 'Other')

@@ -253,7 +253,8 @@ test.describe('Tab', () => {
     await field(page, 'First Name').focus()
     const marks = [
       ['Last Name', FOCUSED_FRAME],
-      ['Date of Birth', OUTLINE],
+      ['Date of Birth', FOCUSED_FRAME],
+      ['Choose Date of Birth in the calendar', OUTLINE],
       ['Choose Gender', OUTLINE],
       ['Street 1', FOCUSED_FRAME],
       ['Street 2', FOCUSED_FRAME],

@@ -42,3 +42,21 @@ const shown = new Map<string, string>()
 
 /** A picked day as the server takes it. */
 export const serverDay = (day: Date) => dayjs(day).format('YYYY-MM-DD')
+
+/** The format of the locale "en", in which a day is typed and shown in a form. */
+export const TYPED_DAY = 'MM/DD/YYYY'
+
+/**
+ * The day a text names, at its local midnight, when it is one typed whole as MM/DD/YYYY;
+ * undefined for anything else. Strict: 02/30 is no day (a Date would make it March 2nd).
+ */
+export function readTypedDay(text: string): dayjs.Dayjs | undefined {
+  const day = dayjs(text, TYPED_DAY, true)
+  return day.isValid() ? day : undefined
+}
+
+/** A typed day as the server takes it, "YYYY-MM-DD"; undefined for a text that is no day. */
+export const typedDay = (text: string) => readTypedDay(text)?.format('YYYY-MM-DD')
+
+/** A day as a form shows it. */
+export const shownDay = (day: Date) => dayjs(day).format(TYPED_DAY)

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { BookingChoices } from '@/app/navigation/types'
-import { serverDay } from '@/services/dates'
+import { NOT_A_DATE } from '@/components/DateInput'
+import { shownDay } from '@/services/dates'
 import { getExtraFieldMakers } from '@/store/eventSlice'
 import type { AppStore } from '@/store/store'
 import { alerts, type ShownAlert } from '@/test/fakes/platform'
@@ -63,8 +64,11 @@ const dialogOf = (label: string) =>
       n.props.label === label &&
       !!n.props.onConfirm,
   )[0]
-const setDay = (date: Date) => {
-  press('Event Date')
+/** Types the day into the field, digits only, as MM/DD/YYYY: the slashes come by themselves. */
+const typeDay = (digits: string) => type('Event Date', digits)
+/** Opens the calendar with the field's icon and confirms the day given. */
+const pickDay = (date: Date) => {
+  press('Choose Event Date in the calendar')
   act(() => dialogOf('Event Date').props.onConfirm({ date }))
 }
 
@@ -83,7 +87,7 @@ function chooseIn(dropdown: string, entry: string) {
 function fillOnSite() {
   chooseVenue('onsite')
   pick({ location_id: 1, location_name: 'Riverside Clinic - Main Campus' })
-  setDay(new Date(2027, 2, 15))
+  typeDay('03152027')
   setTime('Event Start Time', 9, 0)
   setTime('Event End Time', 10, 30)
   pick({ appointment_type_id: 1, appointment_type_name: 'Consultation' })
@@ -185,11 +189,14 @@ describe('validation on Save', () => {
   })
 
   test.each([
-    ['0', true],
-    ['-2', true],
-    ['0.5', false],
-    ['2 hours', false],
-  ])('total hours "%s" fails: %s', async (hours, fails) => {
+    ['0', true, '0'],
+    ['-2', true, '-2'],
+    ['0.5', false, '0.5'],
+    ['2 hours', false, '2 hours'],
+    ['Infinity', true, 'Infinity'],
+    ['1e999', true, '1e999'],
+    ['a 400-digit number', true, '9'.repeat(400)],
+  ])('total hours %s fails: %s', async (_, fails, hours) => {
     await openForm(['requested_hours'])
     type('Total Hours Requested', hours)
     press('Save')
@@ -205,7 +212,8 @@ describe('validation on Save', () => {
     expect(screen.getAllByText('Required')).toHaveLength(1)
     chooseVenue('online')
     expect(screen.queryByLabelText('Meeting Phone Number')).toBeNull()
-    expect(screen.getByLabelText('Meeting Details')).toBeOnTheScreen()
+    // Two lines high from the start, on a phone as in the browser.
+    expect(screen.getByLabelText('Meeting Details').props.numberOfLines).toBe(2)
     chooseVenue('onsite')
     expect(screen.getByRole('button', { name: 'Choose Location' })).toBeOnTheScreen()
     expect(screen.queryByLabelText('Meeting Location Zipcode')).toBeNull()
@@ -254,6 +262,35 @@ describe('the time fields', () => {
       event_end_min: mm2,
       am_pm2: a2,
     })
+  })
+})
+
+describe('the event date', () => {
+  // A typed day is the phone's local day: west of UTC it must not come out as the day before.
+  test.each<[string, string, () => void]>([
+    ['03/07/2021 typed', '2021-03-07', () => typeDay('03072021')],
+    ['02/29/2024 typed with its slashes', '2024-02-29', () => typeDay('02/29/2024')],
+    ['a day picked in the calendar', '2027-03-15', () => pickDay(new Date(2027, 2, 15, 23, 30))],
+  ])('%s is booked as %s', async (_, day, setDay) => {
+    await openForm()
+    await acceptAny()
+    fillOnSite()
+    setDay()
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    expect((await sent()).event_start_date).toBe(day)
+  })
+
+  test('a day that is none stays as typed under its error line, and nothing is booked', async () => {
+    await openForm()
+    fillOnSite()
+    typeDay('02302027')
+    expect(screen.getByText(NOT_A_DATE)).toBeOnTheScreen()
+    press('Save')
+    expect(screen.getByLabelText('Event Date').props.value).toBe('02/30/2027')
+    expect(screen.getAllByText(NOT_A_DATE)).toHaveLength(1)
+    expect(alertTitles()).toEqual([])
+    expect(await bookings()).toBe(0)
   })
 })
 
@@ -452,9 +489,7 @@ describe('the reply', () => {
       patient_name: '',
     })
     act(() => goTo('CreateEvent'))
-    expect(screen.getByRole('button', { name: 'Event Date' })).toHaveAccessibilityValue({
-      text: serverDay(new Date()),
-    })
+    expect(screen.getByLabelText('Event Date').props.value).toBe(shownDay(new Date()))
     for (const name of [
       'Choose Patient',
       'Choose Language',
@@ -510,19 +545,28 @@ describe('the reply', () => {
     })
   })
 
-  test('Save pressed again while a booking is on its way, even after a return to the form, books once', async () => {
-    await openForm(RIVERSIDE)
+  test('while its booking is on its way the form shows the indicator, after a return to it too, and books once', async () => {
+    const store = await openForm(RIVERSIDE)
     fillOnSite()
     fillRiversideExtras()
     await local.server.control('/fault', { path: CREATE, kind: 'delay', ms: 300 })
-    press('Save')
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
-    // Coming back from a picker resets the slice, which brings Save back.
+    const busy = () => {
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull()
+      expect(screen.getByLabelText('Saving the event')).toBeOnTheScreen()
+    }
+    // Both land before the indicator is drawn.
+    act(() => {
+      press('Save')
+      press('Save')
+    })
+    busy()
+    // Coming back from a picker resets the slice's flag; the indicator stays for this booking.
     act(() => goTo('PatientSearch'))
     pick({ patient_id: 2, patient_name: 'Arjun Patel' })
-    press('Save')
-    press('Save')
+    expect(store.getState().event.saveEventLoading).toBe(false)
+    busy()
     await waitFor(() => expect(alertTitles()).toEqual(['Success']))
     expect(await bookings()).toBe(1)
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen()
   })
 })

@@ -1,13 +1,31 @@
 import { Picker } from '@react-native-picker/picker'
 import { useFocusEffect } from '@react-navigation/native'
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native'
 import { ActivityIndicator, Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps, Id } from '@/app/navigation/types'
 import { PressField } from '@/components/CreateFormParts'
-import { DateField } from '@/components/DateField'
+import { DateInput } from '@/components/DateInput'
 import { Dropdown } from '@/components/Dropdown'
 import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
@@ -23,7 +41,7 @@ import {
   resetSaveProject,
   saveEvent,
 } from '@/services/booking'
-import { serverDay } from '@/services/dates'
+import { shownDay } from '@/services/dates'
 import { resetTimesheet } from '@/services/jobs'
 import {
   getAppointmentTypes,
@@ -46,6 +64,7 @@ import {
   digitsOnly,
   EMPTIED_PARAMS,
   emptyForm,
+  type ErrorKey,
   type Errors,
   EXTRA_FIELDS,
   type ExtraField,
@@ -81,8 +100,13 @@ export function CreateEventScreen({ navigation, route }: Props) {
   const [form, setForm] = useState<BookingForm>(() => emptyForm(new Date()))
   const [errors, setErrors] = useState<Errors>({})
   const [openDropdown, setOpenDropdown] = useState<DropdownName | null>(null)
-  // The slice's loading flag comes back false on every focus; this one follows the request.
+  // The slice's loading flag comes back false on every focus; these follow the request: the ref
+  // at once for the guard, the state for the indicator.
   const inFlight = useRef(false)
+  const [sending, setSending] = useState(false)
+  const scroll = useRef<ScrollView>(null)
+  const content = useRef<View>(null)
+  const { at, showFirst } = useFirstError(scroll, content)
   const shown = useMemo(() => shownExtras(extraFields), [extraFields])
   useFetchWhileEmpty(EXTRAS)
 
@@ -119,7 +143,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
 
   const resetForm = useCallback(() => {
     const now = new Date()
-    setForm(emptyForm(now, serverDay(now)))
+    setForm(emptyForm(now, shownDay(now)))
     setErrors({})
     navigation.setParams(EMPTIED_PARAMS)
   }, [navigation])
@@ -150,11 +174,14 @@ export function CreateEventScreen({ navigation, route }: Props) {
     if (inFlight.current) return
     const result = validate(form, shown)
     setErrors(result.errors)
+    showFirst(Object.keys(result.errors))
     if (result.endBeforeStart) showAlert('Error', TIME_ORDER_ALERT, [{ text: 'OK' }])
     if (!result.valid) return
     inFlight.current = true
+    setSending(true)
     void dispatch(saveEvent(bookingArgument(form, shown))).finally(() => {
       inFlight.current = false
+      setSending(false)
     })
   }
 
@@ -180,28 +207,31 @@ export function CreateEventScreen({ navigation, route }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
+        ref={scroll}
         style={styles.fill}
         contentContainerStyle={styles.page}
         // A tap that no control takes closes the keyboard; controls still take theirs.
         keyboardShouldPersistTaps="handled"
       >
-        <View>
-          <Heading text="Choose Venue Type" />
-          <Picker
-            accessibilityLabel="Choose Venue Type"
-            mode="dropdown"
-            selectedValue={venue}
-            onValueChange={(v: Venue) => set('venue', v)}
-            style={styles.picker}
-          >
-            {VENUES.map((v) => (
-              <Picker.Item key={v.value} label={v.label} value={v.value} />
-            ))}
-          </Picker>
-          <ErrorLine text={err('venue')} />
+        <View ref={content}>
+          <View ref={at('venue')}>
+            <Heading text="Choose Venue Type" />
+            <Picker
+              accessibilityLabel="Choose Venue Type"
+              mode="dropdown"
+              selectedValue={venue}
+              onValueChange={(v: Venue) => set('venue', v)}
+              style={styles.picker}
+            >
+              {VENUES.map((v) => (
+                <Picker.Item key={v.value} label={v.label} value={v.value} />
+              ))}
+            </Picker>
+            <ErrorLine text={err('venue')} />
+          </View>
 
           {venue === 'onsite' ? (
-            <>
+            <View ref={at('location_id')}>
               <Heading text="Choose Location" />
               <PickerField
                 label="Choose Location"
@@ -210,54 +240,65 @@ export function CreateEventScreen({ navigation, route }: Props) {
                 error={err('location_id')}
                 lines={3}
               />
-            </>
+            </View>
           ) : null}
 
-          <DateField
-            label="Event Date"
-            value={form.eventDate}
-            onChange={(day) => set('eventDate', day)}
-            error={err('eventDate')}
-          />
-          <Text style={styles.note}>*Please Note: Start and End Times are in 24 hour format.</Text>
-          <View style={styles.row}>
-            <TimeField
-              style={styles.half}
-              label="Event Start Time"
-              text={form.start.text}
-              onPick={(h, m) => set('start', pickTime(h, m))}
-              error={err('start')}
-            />
-            <TimeField
-              style={styles.half}
-              label="Event End Time"
-              text={form.end.text}
-              onPick={(h, m) => set('end', pickTime(h, m))}
-              error={err('end')}
+          <View ref={at('eventDate')}>
+            <DateInput
+              label="Event Date"
+              mode="flat"
+              text={form.eventDate}
+              onChangeText={(text) => set('eventDate', text)}
+              error={err('eventDate')}
             />
           </View>
+          <Text style={styles.note}>*Please Note: Start and End Times are in 24 hour format.</Text>
+          <View style={styles.row}>
+            <View ref={at('start')} style={styles.half}>
+              <TimeField
+                label="Event Start Time"
+                text={form.start.text}
+                onPick={(h, m) => set('start', pickTime(h, m))}
+                error={err('start')}
+              />
+            </View>
+            <View ref={at('end')} style={styles.half}>
+              <TimeField
+                label="Event End Time"
+                text={form.end.text}
+                onPick={(h, m) => set('end', pickTime(h, m))}
+                error={err('end')}
+              />
+            </View>
+          </View>
 
-          <Heading text="Appointment Type" />
-          <PickerField
-            label="Choose Appointment Type"
-            value={form.appointment_type_name}
-            route="AppointmentTypeSearch"
-            error={err('appointment_type_id')}
-          />
-          <Heading text="Patient/Client" />
-          <PickerField
-            label="Choose Patient"
-            value={form.patient_name}
-            route="PatientSearch"
-            error={err('patient_id')}
-          />
-          <Heading text="Choose Language" />
-          <PickerField
-            label="Choose Language"
-            value={form.language_name}
-            route="LanguageSearch"
-            error={err('language_id')}
-          />
+          <View ref={at('appointment_type_id')}>
+            <Heading text="Appointment Type" />
+            <PickerField
+              label="Choose Appointment Type"
+              value={form.appointment_type_name}
+              route="AppointmentTypeSearch"
+              error={err('appointment_type_id')}
+            />
+          </View>
+          <View ref={at('patient_id')}>
+            <Heading text="Patient/Client" />
+            <PickerField
+              label="Choose Patient"
+              value={form.patient_name}
+              route="PatientSearch"
+              error={err('patient_id')}
+            />
+          </View>
+          <View ref={at('language_id')}>
+            <Heading text="Choose Language" />
+            <PickerField
+              label="Choose Language"
+              value={form.language_name}
+              route="LanguageSearch"
+              error={err('language_id')}
+            />
+          </View>
           <Heading text="Customer Note" />
           <FormField
             label="Customer Note"
@@ -268,43 +309,49 @@ export function CreateEventScreen({ navigation, route }: Props) {
           />
 
           {venue === 'online' || venue === 'phone' ? (
-            <FormField
-              label="Meeting Location Zipcode"
-              kind="text"
-              mode="flat"
-              value={form.meeting_location_zip}
-              onChangeText={(t) => set('meeting_location_zip', t)}
-              error={err('meeting_location_zip')}
-            />
+            <View ref={at('meeting_location_zip')}>
+              <FormField
+                label="Meeting Location Zipcode"
+                kind="text"
+                mode="flat"
+                value={form.meeting_location_zip}
+                onChangeText={(t) => set('meeting_location_zip', t)}
+                error={err('meeting_location_zip')}
+              />
+            </View>
           ) : null}
           {venue === 'phone' ? (
-            <FormField
-              label="Meeting Phone Number"
-              kind="phone"
-              mode="flat"
-              value={form.meeting_phone}
-              onChangeText={(t) => set('meeting_phone', t)}
-              error={err('meeting_phone')}
-            />
+            <View ref={at('meeting_phone')}>
+              <FormField
+                label="Meeting Phone Number"
+                kind="phone"
+                mode="flat"
+                value={form.meeting_phone}
+                onChangeText={(t) => set('meeting_phone', t)}
+                error={err('meeting_phone')}
+              />
+            </View>
           ) : null}
           {venue === 'online' ? (
-            <>
+            <View ref={at('meeting_note')}>
               <Heading text="Please enter Video Meeting joining information below (Example Zoom Meeting Link):" />
               <FormField
                 label="Meeting Details"
                 kind="text"
                 mode="flat"
                 multiline
+                numberOfLines={2}
                 value={form.meeting_note}
                 onChangeText={(t) => set('meeting_note', t)}
                 error={err('meeting_note')}
               />
-            </>
+            </View>
           ) : null}
 
           {EXTRA_FIELDS.filter((f) => shown.has(f.key)).map((field) => (
             <ExtraFieldView
               key={field.key}
+              boxRef={at(field.key)}
               field={field}
               value={form.extras[field.key] ?? ''}
               pickedName={
@@ -321,16 +368,18 @@ export function CreateEventScreen({ navigation, route }: Props) {
             />
           ))}
 
-          <Heading text="Timezone" />
-          <Choice
-            label="Timezone"
-            placeholder="Choose Timezone"
-            options={TIMEZONES}
-            value={form.customer_timezone}
-            onChange={(v) => set('customer_timezone', v)}
-            {...dropdown('timezone')}
-          />
-          <ErrorLine text={err('customer_timezone')} />
+          <View ref={at('customer_timezone')}>
+            <Heading text="Timezone" />
+            <Choice
+              label="Timezone"
+              placeholder="Choose Timezone"
+              options={TIMEZONES}
+              value={form.customer_timezone}
+              onChange={(v) => set('customer_timezone', v)}
+              {...dropdown('timezone')}
+            />
+            <ErrorLine text={err('customer_timezone')} />
+          </View>
           <Heading text="Gender" />
           <Choice
             label="Gender"
@@ -341,7 +390,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
             {...dropdown('gender')}
           />
 
-          {saving ? (
+          {saving || sending ? (
             <ActivityIndicator
               size="large"
               style={styles.busy}
@@ -371,6 +420,63 @@ export function CreateEventScreen({ navigation, route }: Props) {
       </ScrollView>
     </KeyboardAvoidingView>
   )
+}
+
+/**
+ * Where each field with an error line sits, by its error key: `at(key)` is the ref of the block
+ * holding the field, its heading and its line. `showFirst` brings the topmost of the keys given
+ * into view and moves the focus to its control, so that the first error of a long form is seen.
+ */
+function useFirstError(scroll: RefObject<ScrollView | null>, content: RefObject<View | null>) {
+  const boxes = useRef(new Map<ErrorKey, View>())
+  const refs = useRef(new Map<ErrorKey, (box: View | null) => void>())
+  const at = useCallback((key: ErrorKey) => {
+    let ref = refs.current.get(key)
+    if (!ref) {
+      ref = (box) => (box ? boxes.current.set(key, box) : boxes.current.delete(key))
+      refs.current.set(key, ref)
+    }
+    return ref
+  }, [])
+  const showFirst = useCallback(
+    (keys: ErrorKey[]) => {
+      const root = content.current
+      const found = keys.flatMap((k) => boxes.current.get(k) ?? [])
+      if (!root || found.length === 0) return
+      const tops = found.map(
+        (box) =>
+          new Promise<[number, View]>((resolve) =>
+            box.measureLayout(
+              root,
+              (_x, y) => resolve([y, box]),
+              () => resolve([Infinity, box]),
+            ),
+          ),
+      )
+      void Promise.all(tops).then((measured) => {
+        const [y, box] = measured.reduce((a, b) => (b[0] < a[0] ? b : a))
+        if (y === Infinity) return
+        // Its heading shows too: the block's top, a little below the window's.
+        scroll.current?.scrollTo({ y: Math.max(0, y + PAGE_PADDING - 8), animated: false })
+        focusWithin(box)
+      })
+    },
+    [scroll, content],
+  )
+  return { at, showFirst }
+}
+
+/** The focus on the first control in a block: the browser's focus, or a phone's reader's. */
+function focusWithin(box: View) {
+  if (Platform.OS === 'web') {
+    const element = box as unknown as HTMLElement
+    element
+      .querySelector<HTMLElement>('input, select, textarea, button, [tabindex="0"]')
+      ?.focus({ preventScroll: true })
+    return
+  }
+  const tag = findNodeHandle(box)
+  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag)
 }
 
 function Heading({ text }: { text: string }) {
@@ -416,6 +522,7 @@ function Choice({ inPlace = false, ...dropdown }: ChoiceProps) {
 }
 
 type ExtraProps = {
+  boxRef: (box: View | null) => void
   field: ExtraField
   value: Id
   pickedName: string
@@ -425,7 +532,17 @@ type ExtraProps = {
   onDropdownOpen: (open: boolean) => void
 }
 
-function ExtraFieldView({
+function ExtraFieldView({ boxRef, ...props }: ExtraProps) {
+  const c = props.field.control
+  return (
+    // An open in-place list must lie above the later fields, which would otherwise take its taps.
+    <View ref={boxRef} style={c.kind === 'dropdown' && c.inPlace ? styles.above : undefined}>
+      <ExtraFieldControl {...props} />
+    </View>
+  )
+}
+
+function ExtraFieldControl({
   field,
   value,
   pickedName,
@@ -433,7 +550,7 @@ function ExtraFieldView({
   onChange,
   dropdownOpen,
   onDropdownOpen,
-}: ExtraProps) {
+}: Omit<ExtraProps, 'boxRef'>) {
   const c = field.control
   if (c.kind === 'picker') {
     return <PickerField label={field.label} value={pickedName} route={c.route} error={error} />
@@ -484,9 +601,11 @@ function Titled({
   )
 }
 
+const PAGE_PADDING = 16
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
-  page: { padding: 16, paddingBottom: 48 },
+  page: { padding: PAGE_PADDING, paddingBottom: 48 },
   heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
   picker: { minHeight: 44 },
   note: { marginVertical: 8 },

@@ -110,6 +110,20 @@ describe('CreateLocationScreen', () => {
     expect(await postsTo()).toBe(0)
   })
 
+  // A digits-only pad could type none of the last three.
+  test.each(['95616', '95616-1234', 'SW1A 1AA', 'K1A 0B1'])(
+    'the Zip is typed on the full keyboard, and "%s" is posted as typed',
+    async (zip) => {
+      await openForm()
+      fillRequired()
+      expect(field('Zip').props).toMatchObject({ inputMode: 'text', autoComplete: 'postal-code' })
+      type('Zip', zip)
+      press('Save')
+      await backOnBookingForm()
+      expect((await posted()).zip).toBe(zip)
+    },
+  )
+
   test('posts every field as typed, the state and the default country', async () => {
     await openForm()
     fillRequired()

@@ -134,7 +134,7 @@ export function CreateLocationScreen({ route }: Props) {
       />
       <FormField
         label="Zip"
-        kind="digits"
+        kind="postal"
         value={zip}
         onChangeText={setZip}
         error={zipError}

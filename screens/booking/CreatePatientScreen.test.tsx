@@ -3,9 +3,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
+import { NOT_A_DATE } from '@/components/DateInput'
 import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
-import { openDialog, typeInCalendar } from '@/test/calendar'
 import { alerts } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
 import { renderTree, routeIn, tabStack } from '@/test/tree'
@@ -46,11 +46,17 @@ const postsTo = async () =>
   (await local.server.controlClient.log()).filter((e) => e.path === PATH).length
 const backOnBookingForm = () => waitFor(() => expect(tabStack(BOOKING)).toEqual(['CreateEvent']))
 
-/** Types the day into the calendar's text entry, as MM/DD/YYYY, and confirms it. */
-function pickBirthdate(day: string) {
-  press('Date of Birth')
-  typeInCalendar(day)
-  fireEvent.press(openDialog().getByRole('button', { name: 'Confirm' }))
+/** Types the day into the field, as its digits. */
+const typeBirthdate = (digits: string) => type('Date of Birth', digits)
+
+/** Opens the calendar with the field's icon and confirms the day given. */
+function pickBirthdate(date: Date) {
+  press('Choose Date of Birth in the calendar')
+  const calendar = screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: Record<string, unknown> }) =>
+      typeof n.type !== 'string' && n.props.visible === true && n.props.label === 'Date of Birth',
+  )[0]
+  act(() => calendar.props.onConfirm({ date }))
 }
 
 const chooseState = (state_id: number, state_name: string) =>
@@ -95,8 +101,13 @@ describe('CreatePatientScreen', () => {
     ['only the names', () => {}, {}],
     [
       'a date of birth of 4 July 1980',
-      () => pickBirthdate('07/04/1980'),
+      () => typeBirthdate('07041980'),
       { birthdate: '1980-07-04' },
+    ],
+    [
+      'a date of birth of 29 February 2024, picked in the calendar',
+      () => pickBirthdate(new Date(2024, 1, 29)),
+      { birthdate: '2024-02-29' },
     ],
     [
       'a gender',
@@ -125,6 +136,17 @@ describe('CreatePatientScreen', () => {
       },
       { name: ' Ana ', street: '12 Oak St ', street2: ' Unit 4', city: 'Davis', zip: '95616 ' },
     ],
+    [
+      'a postal code typed on the full keyboard',
+      () => {
+        expect(screen.getByLabelText('Zip').props).toMatchObject({
+          inputMode: 'text',
+          autoComplete: 'postal-code',
+        })
+        type('Zip', 'SW1A 1AA')
+      },
+      { zip: 'SW1A 1AA' },
+    ],
   ])('with %s it posts', async (_, fill, changed) => {
     await openForm()
     typeNames()
@@ -133,6 +155,20 @@ describe('CreatePatientScreen', () => {
     await backOnBookingForm()
     const token = (await posted()).access_token
     expect(await posted()).toEqual({ access_token: token, ...NAMES_ONLY, ...changed })
+  })
+
+  test('a date of birth that is no day stays as typed under its error line; nothing is sent until it is mended', async () => {
+    await openForm()
+    typeNames()
+    typeBirthdate('02311990')
+    expect(screen.getByLabelText('Date of Birth').props.value).toBe('02/31/1990')
+    press('Save')
+    expect(screen.getByText(NOT_A_DATE)).toBeOnTheScreen()
+    expect(await postsTo()).toBe(0)
+    typeBirthdate('03031990')
+    press('Save')
+    await backOnBookingForm()
+    expect((await posted()).birthdate).toBe('1990-03-03')
   })
 
   test('State opens "Choose State" for the form’s country; the state comes back, typing kept', async () => {

@@ -11,10 +11,11 @@ import {
   SaveOrCancel,
   useChoice,
 } from '@/components/CreateFormParts'
-import { DateField } from '@/components/DateField'
+import { DateInput, NOT_A_DATE } from '@/components/DateInput'
 import { FormField, useEnterChain } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { savePatient } from '@/services/booking'
+import { typedDay } from '@/services/dates'
 import { selectSavePatientLoading, selectSavePatientResponse } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 
@@ -45,6 +46,7 @@ export function CreatePatientScreen({ route }: Props) {
   const [zip, setZip] = useState('')
   const [nameError, setNameError] = useState('')
   const [lastNameError, setLastNameError] = useState('')
+  const [birthdateError, setBirthdateError] = useState('')
   // Set from the press until the call ends: a second tap before the spinner is drawn must not
   // create the patient twice.
   const saving = useRef(false)
@@ -67,16 +69,20 @@ export function CreatePatientScreen({ route }: Props) {
     // Only the empty text is missing; every text goes as typed.
     const nameMissing = name === ''
     const lastNameMissing = lastName === ''
+    // A date of birth is not asked for, but one typed must be a day: never sent as another.
+    const day = typedDay(birthdate)
+    const notADay = birthdate !== '' && day === undefined
     setNameError(nameMissing ? 'Name is required.' : '')
     setLastNameError(lastNameMissing ? 'Last Name is required.' : '')
-    if (nameMissing || lastNameMissing) return
+    setBirthdateError(notADay ? NOT_A_DATE : '')
+    if (nameMissing || lastNameMissing || notADay) return
     saving.current = true
     // The call shows its own "Error" for a refusal; this form only keeps its values.
     void dispatch(
       savePatient({
         name,
         last_name: lastName,
-        birthdate,
+        birthdate: day ?? '',
         gender,
         street,
         street2,
@@ -89,8 +95,11 @@ export function CreatePatientScreen({ route }: Props) {
       saving.current = false
     })
   }
-  // Enter passes over the controls that are chosen, not typed: date, gender and state.
-  const enter = useEnterChain(['name', 'lastName', 'street', 'street2', 'city', 'zip'], onSave)
+  // Enter passes over the controls that are chosen, not typed: gender and state.
+  const enter = useEnterChain(
+    ['name', 'lastName', 'birthdate', 'street', 'street2', 'city', 'zip'],
+    onSave,
+  )
 
   return (
     <ScrollView
@@ -114,11 +123,14 @@ export function CreatePatientScreen({ route }: Props) {
         error={lastNameError}
         {...enter('lastName')}
       />
-      <DateField
+      <DateInput
         label="Date of Birth"
-        value={birthdate}
-        onChange={setBirthdate}
+        mode="outlined"
+        text={birthdate}
+        onChangeText={setBirthdate}
+        error={birthdateError}
         style={styles.date}
+        {...enter('birthdate')}
       />
       <Text style={styles.heading}>Choose Gender</Text>
       <Picker
@@ -155,7 +167,7 @@ export function CreatePatientScreen({ route }: Props) {
           goTo('StateSearch', { screen_name: 'CreatePatient', country_id: country.id })
         }
       />
-      <FormField label="Zip" kind="digits" value={zip} onChangeText={setZip} {...enter('zip')} />
+      <FormField label="Zip" kind="postal" value={zip} onChangeText={setZip} {...enter('zip')} />
       <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo('PatientSearch')} />
     </ScrollView>
   )
@@ -163,7 +175,7 @@ export function CreatePatientScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 16, backgroundColor: colors.page },
-  date: { marginTop: 8, marginBottom: 8 },
+  date: { marginTop: 8 },
   heading: { fontWeight: 'bold', marginTop: 8 },
   picker: { marginBottom: 8 },
 })

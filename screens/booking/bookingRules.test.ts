@@ -1,3 +1,5 @@
+import { NOT_A_DATE } from '@/components/DateInput'
+
 import {
   bookingArgument,
   type BookingForm,
@@ -20,7 +22,7 @@ const valid = (patch: Partial<BookingForm> = {}): BookingForm => ({
   venue: 'onsite',
   location_id: 11,
   location_name: 'Main Clinic',
-  eventDate: '2027-03-15',
+  eventDate: '03/15/2027',
   start: at(9, 0),
   end: at(10, 30),
   appointment_type_id: 3,
@@ -89,6 +91,9 @@ describe('the rules', () => {
     ['requested_hours', 'about 2', 'Should be greater than 0'],
     ['requested_hours', '0.5', undefined],
     ['requested_hours', '2 hours', undefined],
+    ['requested_hours', 'Infinity', 'Should be greater than 0'],
+    ['requested_hours', '1e999', 'Should be greater than 0'],
+    ['requested_hours', '1e300', undefined],
     ['ref1', ' ', undefined],
   ])('%s "%s" gives %s', (key, value, error) => {
     const r = validate(valid({ extras: { [key]: value } }), shownExtras([key]))
@@ -123,7 +128,7 @@ describe('the times', () => {
     [0, 30, '12:30 am', { hh: '12', mm: '30', a: 'am' }],
     [12, 14, '12:14 pm', { hh: '12', mm: '14', a: 'pm' }],
     [9, 5, '09:05 am', { hh: '09', mm: '05', a: 'am' }],
-    [24, 70, '11:59 pm', { hh: '11', mm: '59', a: 'pm' }],
+    [23, 59, '11:59 pm', { hh: '11', mm: '59', a: 'pm' }],
   ])('%i:%i shows %s', (h, m, text, parts) => {
     const t = pickTime(h, m, NOW)
     expect(t.text).toBe(text)
@@ -137,6 +142,35 @@ describe('the times', () => {
     ['', ''],
   ])('the caseworker ID keeps only the digits of "%s"', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept)
+  })
+})
+
+describe('the event date', () => {
+  test.each([
+    '02/30/2027',
+    '02/29/2025',
+    '13/01/2025',
+    '12/32/2025',
+    '00/10/2025',
+    '99/99/9999',
+    '03/07',
+  ])('%s is refused under the field and nothing is sent', (eventDate) => {
+    const r = validate(valid({ eventDate }), NONE)
+    expect(r.errors).toEqual({ eventDate: NOT_A_DATE })
+    expect(r.valid).toBe(false)
+  })
+
+  // The day typed is the day sent, west of UTC as anywhere.
+  test.each([
+    ['03/07/2021', '2021-03-07'],
+    ['02/29/2024', '2024-02-29'],
+    ['12/31/2027', '2027-12-31'],
+  ])('%s is sent as %s for the start and the end', (eventDate, sent) => {
+    expect(validate(valid({ eventDate }), NONE).valid).toBe(true)
+    expect(bookingArgument(valid({ eventDate }), NONE)).toMatchObject({
+      event_start_date: sent,
+      event_end_date: sent,
+    })
   })
 })
 

@@ -1,8 +1,10 @@
 import dayjs from 'dayjs'
 
 import type { EventStackParamList, Id } from '@/app/navigation/types'
+import { NOT_A_DATE } from '@/components/DateInput'
 import type { FieldKind } from '@/components/FormField'
 import type { Booking } from '@/services/booking'
+import { typedDay } from '@/services/dates'
 
 export type Venue = '' | 'onsite' | 'online' | 'phone'
 export type Option = { label: string; value: string }
@@ -129,7 +131,7 @@ export type BookingForm = {
   venue: Venue
   location_id: Id
   location_name: string
-  /** "YYYY-MM-DD", or '' before a day is picked. */
+  /** The day as typed or picked: "MM/DD/YYYY" once whole, '' before one is given. */
   eventDate: string
   start: PickedTime
   end: PickedTime
@@ -175,19 +177,11 @@ export const emptyForm = (now: Date, eventDate = ''): BookingForm => ({
   interpreter_gender: '',
 })
 
-/** A time picked today at the hour and minute given, with its shown text. */
+/** A time picked today at the hour (0 to 23) and minute (0 to 59) given, with its shown text. */
 export function pickTime(hours: number, minutes: number, today = new Date()): PickedTime {
-  // The dialog's typed hours can come back out of range (24 for a typed 11).
-  const at = dayjs(today)
-    .hour(clamp(hours, 23))
-    .minute(clamp(minutes, 59))
-    .second(0)
-    .millisecond(0)
-    .toDate()
+  const at = dayjs(today).hour(hours).minute(minutes).second(0).millisecond(0).toDate()
   return { at, text: dayjs(at).format('hh:mm a') }
 }
-
-const clamp = (n: number, max: number) => Math.min(Math.max(Math.trunc(n), 0), max)
 
 /** A time as the server takes it: the 12-hour clock's hour, the minutes and "am" or "pm". */
 export const timeParts = (at: Date) => {
@@ -234,6 +228,7 @@ export const RULES: readonly Rule[] = [
   { field: 'appointment_type_id', applies: always, fails: (f) => empty(f.appointment_type_id), text: 'Appointment type is required' },
   { field: 'customer_timezone', applies: always, fails: (f) => empty(f.customer_timezone), text: 'Timezone is required' },
   { field: 'eventDate', applies: always, fails: (f) => empty(f.eventDate), text: 'Event Date is required.' },
+  { field: 'eventDate', applies: always, fails: (f) => !empty(f.eventDate) && !typedDay(f.eventDate), text: NOT_A_DATE },
   { field: 'start', applies: always, fails: (f) => empty(f.start.text), text: 'Event Start Time is required.' },
   { field: 'end', applies: always, fails: (f) => empty(f.end.text), text: 'Event End Time is required.' },
   ...EXTRA_ORDER.map((key) => ({
@@ -252,7 +247,11 @@ export const RULES: readonly Rule[] = [
   {
     field: 'requested_hours',
     applies: filled('requested_hours'),
-    fails: (f) => !(parseFloat(String(extra('requested_hours')(f))) > 0),
+    // A number too long to hold, "Infinity" among them, reads as Infinity: no count of hours.
+    fails: (f) => {
+      const hours = parseFloat(String(extra('requested_hours')(f)))
+      return !(Number.isFinite(hours) && hours > 0)
+    },
     text: 'Should be greater than 0',
   },
 ]
@@ -285,10 +284,10 @@ export function bookingArgument(f: BookingForm, shown: ReadonlySet<string>): Boo
     event_type: 'language',
     event_schedule_type: f.venue,
     location_id: f.location_id,
-    event_start_date: f.eventDate,
+    event_start_date: typedDay(f.eventDate) ?? '',
     event_start_hr: start.hh,
     event_start_min: start.mm,
-    event_end_date: f.eventDate,
+    event_end_date: typedDay(f.eventDate) ?? '',
     event_end_hr: end.hh,
     event_end_min: end.mm,
     specific_customer_timezone: 'US/Pacific',
