@@ -517,6 +517,34 @@ describe('copying', () => {
     expect(screen.queryByText('Copied')).toBeNull()
   })
 
+  describe('an empty value has no copy action', () => {
+    const empty = { ...RECORD, location_formatted: '', cust_note: '', event_type: '' }
+
+    it('on the web no copy button', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web')
+      await shows(empty)
+      const names = screen
+        .getAllByRole('button', { name: /^Copy / })
+        .map((b) => b.props.accessibilityLabel)
+      expect(names).toContain('Copy Event Number')
+      expect(names).not.toContain('Copy Location')
+      expect(names).not.toContain('Copy Customer Note')
+      expect(names).not.toContain('Copy Event Type')
+    })
+
+    it.each(['Location:', 'Customer Note:'])('on a phone no long press on "%s"', async (label) => {
+      await shows(empty)
+      const row = screen.getAllByTestId('detail row').find((r) => within(r).queryByText(label))!
+      const value = within(row).getByText('')
+      expect(value.props.onLongPress).toBeUndefined()
+      await act(async () => {
+        fireEvent(value, 'longPress')
+      })
+      expect(clipboard.copied).toEqual([])
+      expect(screen.queryByText('Copied')).toBeNull()
+    })
+  })
+
   it('on the web each selectable value has a copy button', async () => {
     jest.replaceProperty(Platform, 'OS', 'web')
     await opened({ eventId: seededEventId(RIVERSIDE, 'scheduled') })

@@ -293,7 +293,7 @@ const DetailPage = memo(function DetailPage({
 
 type ValueProps = {
   label: string
-  /** The value is selectable, and a long press copies it. */
+  /** The value is selectable, and a long press copies it (when there is one). */
   copies: boolean
   text: string
   /** Drawn before the value, not copied with it. */
@@ -319,7 +319,8 @@ function DetailRow(props: ValueProps) {
 function Value({ label, copies, text, lead = '', right = false, onCopy }: ValueProps) {
   const drawn = `${lead}${text}`
   const style = right ? [styles.value, styles.right] : styles.value
-  if (!copies) {
+  // Nothing to copy in an empty value: a copy would only empty the clipboard.
+  if (!copies || text === '') {
     // On the web the copyable values stand clear of their buttons; these line up with them.
     const room = right && Platform.OS === 'web' ? styles.iconRoom : null
     return <Text style={[style, room]}>{drawn}</Text>
@@ -384,15 +385,19 @@ function CancelAction({ eventId }: { eventId: Id }) {
   )
 }
 
+// Below the page, not over it: it never hides a value, and the values do not move for it.
 function CopiedNotice() {
   const { width } = useWindowDimensions()
   return (
-    <View
-      style={[styles.notice, { width: width * 0.4 }]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={styles.noticeText}>Copied</Text>
+    <View style={styles.noticeRow}>
+      <View
+        style={[styles.notice, { width: width * 0.4 }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="copied notice"
+      >
+        <Text style={styles.noticeText}>Copied</Text>
+      </View>
     </View>
   )
 }
@@ -426,10 +431,9 @@ const styles = StyleSheet.create({
   iconRoom: { marginRight: 22 },
   action: { marginTop: 24 },
   mapRoom: { height: 160 },
+  noticeRow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
   notice: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
+    maxWidth: '100%',
     paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: colors.brand,
