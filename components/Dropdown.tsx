@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { IconButton } from 'react-native-paper'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { PlainText } from '@/components/PlainText'
 import { colors, column } from '@/components/theme'
 
 export type DropdownOption = { readonly label: string; readonly value: string }
@@ -70,9 +71,10 @@ export const Dropdown = memo(function Dropdown({
         onPress={() => setOpen(!open)}
         style={[styles.field, inPlaceOpen && styles.fieldOpen]}
       >
-        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
-          {chosen ? chosen.label : placeholder}
-        </Text>
+        <PlainText
+          style={[styles.text, !chosen && styles.placeholder]}
+          text={chosen ? chosen.label : placeholder}
+        />
         <Glyph name={inPlaceOpen ? 'menu-up' : 'menu-down'} />
       </Pressable>
       {inPlace ? (
@@ -118,7 +120,7 @@ function Entry({
       onPress={() => onChoose(option.value)}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, selected && styles.selected]}>{option.label}</Text>
+      <PlainText style={[styles.text, selected && styles.selected]} text={option.label} />
       {selected ? <Glyph name="check" /> : null}
     </Pressable>
   )

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native'
 import { memo, type ReactElement, useCallback, useRef } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { PlainText } from '@/components/PlainText'
 import { colors, paperTheme } from '@/components/theme'
 import { showServerDate } from '@/services/dates'
 import { getEvents } from '@/services/events'
@@ -161,11 +162,7 @@ const EventRow = memo(function EventRow({
 })
 
 function Cell({ text }: { text: string }) {
-  return (
-    <Text style={styles.cell} numberOfLines={2}>
-      {text}
-    </Text>
-  )
+  return <PlainText style={styles.cell} numberOfLines={2} text={text} />
 }
 
 const styles = StyleSheet.create({

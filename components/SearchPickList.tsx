@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button, Searchbar } from 'react-native-paper'
 
+import { PlainText } from '@/components/PlainText'
 import { colors } from '@/components/theme'
 import {
   getAppointmentTypes,
@@ -293,7 +294,7 @@ const PickRow = memo(function PickRow({ id, name, onPick }: RowProps) {
       onPress={() => onPick(id, name)}
       style={styles.row}
     >
-      <Text numberOfLines={1}>{name}</Text>
+      <PlainText numberOfLines={1} text={name} />
     </Pressable>
   )
 })

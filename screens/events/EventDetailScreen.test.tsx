@@ -159,6 +159,12 @@ describe('the page', () => {
       ['Event Date :', '03/07/2021'],
     ],
     [
+      'a department with an override left open',
+      { department: '\u202ECardiology' },
+      'Department:',
+      ['Department:', '\u2068\u202ECardiology\u2069'],
+    ],
+    [
       'a date with a time of day',
       { event_start_date: '2021-03-07 23:30:00' },
       'Event Date :',
@@ -195,6 +201,11 @@ describe('the page', () => {
         ['toString:', 'x'],
         ['Ward:', '5'],
       ],
+    ],
+    [
+      "a title's override kept off its colon",
+      { extra_fields_data: { ward: '\u202E5' }, extra_fields_title: { ward: '\u202EWard' } },
+      [['\u2068\u202EWard\u2069:', '\u2068\u202E5\u2069']],
     ],
     ['no maps in the reply', {}, []],
     ['empty lists for maps', { extra_fields_data: [], extra_fields_title: [] }, []],

@@ -14,6 +14,7 @@ import { Button } from 'react-native-paper'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import FontAwesome from '@/components/icons/FontAwesome'
+import { isolated, PlainText } from '@/components/PlainText'
 import { colors, onBrandLabel } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { copyText } from '@/services/clipboard'
@@ -223,7 +224,8 @@ function extraRows(data: unknown, titles: unknown) {
   if (!isRecord(data)) return []
   return Object.entries(data).map(([key, value]) => {
     const title = Object.hasOwn(named, key) ? textOf(named[key]) : ''
-    return { key, label: `${title === '' ? key : title}:`, value: textOf(value) }
+    // The title is the server's text too: its direction stays off the colon.
+    return { key, label: `${isolated(title === '' ? key : title)}:`, value: textOf(value) }
   })
 }
 
@@ -317,30 +319,23 @@ function DetailRow(props: ValueProps) {
 }
 
 function Value({ label, copies, text, lead = '', right = false, onCopy }: ValueProps) {
-  const drawn = `${lead}${text}`
   const style = right ? [styles.value, styles.right] : styles.value
   // Nothing to copy in an empty value: a copy would only empty the clipboard.
   if (!copies || text === '') {
     // On the web the copyable values stand clear of their buttons; these line up with them.
     const room = right && Platform.OS === 'web' ? styles.iconRoom : null
-    return <Text style={[style, room]}>{drawn}</Text>
+    return <PlainText style={[style, room]} lead={lead} text={text} />
   }
   const copy = () => onCopy(text)
   // The browser's Text takes no long press, and a mouse hardly makes one: a press area over the
   // text, and a copy button beside it. Phones long-press the text itself.
   if (Platform.OS !== 'web') {
-    return (
-      <Text selectable onLongPress={copy} style={style}>
-        {drawn}
-      </Text>
-    )
+    return <PlainText selectable onLongPress={copy} style={style} lead={lead} text={text} />
   }
   return (
     <View style={styles.copyable}>
       <Pressable onLongPress={copy} accessible={false} style={styles.shrink}>
-        <Text selectable style={style}>
-          {drawn}
-        </Text>
+        <PlainText selectable style={style} lead={lead} text={text} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
