@@ -16,7 +16,5 @@ it.each<[string, string, string]>([
 ])('a value of %s is drawn %j, its lead outside', (_, text, drawn) => {
   expect(isolated(text)).toBe(drawn)
   render(<PlainText text={text} lead=" " testID="value" />)
-  expect(screen.getByTestId('value')).toHaveTextContent(` ${drawn}`, {
-    normalizeWhitespace: false,
-  })
+  expect(screen.getByTestId('value').props.children).toBe(` ${drawn}`)
 })
