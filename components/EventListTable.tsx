@@ -38,7 +38,9 @@ export function useEventList(filter: EventFilter, onRefetch?: () => void) {
   return { ready, events: ready ? events : NONE }
 }
 
-export const ROW_HEIGHT = 52
+// Rows are at least this high and grow to show a long entry whole: two names that differ only at
+// their ends must be told apart, so the rows have no fixed height for the list to count on.
+const MIN_ROW_HEIGHT = 52
 
 type Props = {
   /** False draws the activity indicator instead of the table. */
@@ -97,7 +99,6 @@ export function EventListTable({ ready, entries, withTimezone = false, onOpen, f
         data={entries}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        getItemLayout={layoutOf}
         // A few screens' worth at most, however long the list: 10,000 entries scroll as well as 15.
         initialNumToRender={15}
         maxToRenderPerBatch={15}
@@ -117,12 +118,6 @@ const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Str
 // Rows are keyed by place, not by event: a new page or a narrowed search rewrites the texts of
 // the rows on screen instead of building new ones.
 const keyOf = (_: EventEntry, index: number) => String(index)
-
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-})
 
 type RowProps = {
   eventId: Id
@@ -162,7 +157,7 @@ const EventRow = memo(function EventRow({
 })
 
 function Cell({ text }: { text: string }) {
-  return <PlainText style={styles.cell} numberOfLines={2} text={text} />
+  return <PlainText style={styles.cell} text={text} />
 }
 
 const styles = StyleSheet.create({
@@ -176,11 +171,11 @@ const styles = StyleSheet.create({
     borderBottomColor: paperTheme.colors.onSurface,
   },
   title: { fontWeight: 'bold' },
-  // The rule is inside the fixed height, so getItemLayout's offsets hold.
   row: {
-    height: ROW_HEIGHT,
+    minHeight: MIN_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
