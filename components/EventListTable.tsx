@@ -4,10 +4,17 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { PlainText } from '@/components/PlainText'
 import { colors, paperTheme } from '@/components/theme'
+import { useReconnect } from '@/services/connectivity'
 import { showServerDate } from '@/services/dates'
+import { NO_REPLY } from '@/services/errorAlert'
 import { getEvents } from '@/services/events'
 import type { EventEntry, Id } from '@/store/eventModel'
-import { selectEvents, selectEventsFilter, selectEventsLoading } from '@/store/eventSlice'
+import {
+  selectEvents,
+  selectEventsError,
+  selectEventsFilter,
+  selectEventsLoading,
+} from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 
 export type EventFilter = 'today' | 'past' | 'future'
@@ -35,6 +42,9 @@ export function useEventList(filter: EventFilter, onRefetch?: () => void) {
     }, [dispatch, filter, held, onRefetch]),
   )
   const ready = !loading && held === filter
+  // A list that failed for want of a connection fetches again once the connection is back.
+  const unreached = useAppSelector(selectEventsError) === NO_REPLY && ready
+  useReconnect(unreached, () => void dispatch(getEvents(filter)))
   return { ready, events: ready ? events : NONE }
 }
 
