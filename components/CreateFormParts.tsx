@@ -1,8 +1,9 @@
 import { type ComponentProps, useState } from 'react'
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native'
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native'
 import { Button, TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
+import { PlainText } from '@/components/PlainText'
 import { colors } from '@/components/theme'
 
 // What the booking form and the patient, location and project forms share.
@@ -37,9 +38,7 @@ type DrawProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render
  * an input inside it would be a second, unlabelled control.
  */
 export const drawnValue = ({ style, value }: DrawProps) => (
-  <Text style={style} testID="drawn-value">
-    {value}
-  </Text>
+  <PlainText style={style} testID="drawn-value" text={value ?? ''} />
 )
 
 type PressFieldProps = {

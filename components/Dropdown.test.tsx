@@ -57,6 +57,21 @@ describe.each([
     expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2)
   })
 
+  it.each([
+    ['a touch outside the list', () => fireEvent.press(screen.getByTestId('outside the list'))],
+    // Escape in the browser, the phone's back button.
+    ['a request to close', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes without a change on %s', (_name, close) => {
+    const onChange = jest.fn()
+    render(<Form inPlace={inPlace} onChange={onChange} />)
+    fireEvent.press(field())
+    expect(entries()).toHaveLength(3)
+    close()
+    expect(entries()).toHaveLength(0)
+    expect(onChange).not.toHaveBeenCalled()
+    expect(field()).toHaveTextContent('Choose Gender', { exact: false })
+  })
+
   it('closes without a change when its field is touched again', () => {
     const onChange = jest.fn()
     render(<Form inPlace={inPlace} onChange={onChange} />)

@@ -1,9 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { memo, useId } from 'react'
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { memo, type RefObject, useEffect, useId, useRef, useState } from 'react'
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native'
 import { IconButton } from 'react-native-paper'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { PlainText } from '@/components/PlainText'
 import { colors, column } from '@/components/theme'
 
 export type DropdownOption = { readonly label: string; readonly value: string }
@@ -25,8 +35,9 @@ type Props = {
 
 /**
  * A field that shows the chosen entry, or the placeholder, and opens its list of entries: a
- * touch on an entry chooses it and closes the list. A touch on the field or, for the full-screen
- * list, the close button, Escape or the phone's back button closes it without a change.
+ * touch on an entry chooses it and closes the list. A touch anywhere outside the list (the field
+ * included), Escape, the phone's back button or, for the full-screen list, its close button
+ * closes it without a change.
  */
 export const Dropdown = memo(function Dropdown({
   label,
@@ -41,6 +52,8 @@ export const Dropdown = memo(function Dropdown({
   const chosen = options.find((o) => o.value === value)
   const close = () => setOpen(false)
   const listId = useId()
+  const fieldRef = useRef<View>(null)
+  const frame = useFrame(fieldRef, inPlace && open)
   // An open combobox names the list it controls; the phones' props have no such attribute.
   const controls = open && Platform.OS === 'web' ? ({ 'aria-controls': listId } as object) : {}
   const entries = (
@@ -62,6 +75,7 @@ export const Dropdown = memo(function Dropdown({
   return (
     <View>
       <Pressable
+        ref={fieldRef}
         // A combobox, not a button: it names the field and shows its value.
         role="combobox"
         accessibilityLabel={label}
@@ -70,22 +84,38 @@ export const Dropdown = memo(function Dropdown({
         onPress={() => setOpen(!open)}
         style={[styles.field, inPlaceOpen && styles.fieldOpen]}
       >
-        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
-          {chosen ? chosen.label : placeholder}
-        </Text>
+        <PlainText
+          style={[styles.text, !chosen && styles.placeholder]}
+          text={chosen ? chosen.label : placeholder}
+        />
         <Glyph name={inPlaceOpen ? 'menu-up' : 'menu-down'} />
       </Pressable>
-      {inPlace ? (
-        inPlaceOpen && (
-          <View style={styles.inPlace}>
+      {/* Both lists lie over the page in a layer of their own, which takes every touch outside
+          them (the field's too) as a close and answers Escape and the back button. */}
+      <Modal
+        visible={open}
+        transparent={inPlace}
+        animationType="none"
+        onRequestClose={close}
+        // Laid out from the window's top on Android too, where the field was measured.
+        statusBarTranslucent
+        aria-label={label}
+      >
+        <Pressable
+          accessible={false}
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+          testID="outside the list"
+        />
+        {inPlace ? (
+          // Where the field is, below it (above it when the window has no room below).
+          <View style={[styles.inPlace, frame ? placeBeside(frame) : styles.unplaced]}>
             <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {entries}
             </ScrollView>
           </View>
-        )
-      ) : (
-        <Modal visible={open} animationType="none" onRequestClose={close} aria-label={label}>
-          <SafeAreaView style={styles.modal}>
+        ) : (
+          <SafeAreaView style={styles.fill} pointerEvents="box-none">
             <View style={styles.column}>
               <View style={styles.modalHeader}>
                 <Text role="heading" style={styles.modalTitle} numberOfLines={1}>
@@ -96,11 +126,41 @@ export const Dropdown = memo(function Dropdown({
               <ScrollView keyboardShouldPersistTaps="handled">{entries}</ScrollView>
             </View>
           </SafeAreaView>
-        </Modal>
-      )}
+        )}
+      </Modal>
     </View>
   )
 })
+
+type Frame = { x: number; y: number; width: number; height: number; windowHeight: number }
+
+/** The field's place in the window while `open`, measured again when the window changes. */
+function useFrame(ref: RefObject<View | null>, open: boolean): Frame | undefined {
+  const [frame, setFrame] = useState<Frame>()
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions()
+  useEffect(() => {
+    if (!open) return
+    ref.current?.measureInWindow((x, y, width, height) =>
+      setFrame({ x, y, width, height, windowHeight }),
+    )
+  }, [ref, open, windowWidth, windowHeight])
+  return open ? frame : undefined
+}
+
+const LIST_HEIGHT = 200
+
+function placeBeside({ x, y, width, height, windowHeight }: Frame) {
+  const below = windowHeight - (y + height)
+  if (below < LIST_HEIGHT && y > below) {
+    return [styles.above, { left: x, width, bottom: windowHeight - y, maxHeight: y }]
+  }
+  return {
+    left: x,
+    width,
+    top: y + height - 1,
+    maxHeight: Math.min(LIST_HEIGHT, Math.max(below, 48)),
+  }
+}
 
 function Entry({
   option,
@@ -118,7 +178,7 @@ function Entry({
       onPress={() => onChoose(option.value)}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, selected && styles.selected]}>{option.label}</Text>
+      <PlainText style={[styles.text, selected && styles.selected]} text={option.label} />
       {selected ? <Glyph name="check" /> : null}
     </Pressable>
   )
@@ -145,18 +205,24 @@ const styles = StyleSheet.create({
   selected: { fontWeight: 'bold' },
   inPlace: {
     position: 'absolute',
-    top: 49,
-    left: 0,
-    right: 0,
-    maxHeight: 200,
+    maxHeight: LIST_HEIGHT,
     borderWidth: 1,
     borderTopWidth: 0,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     borderColor: colors.muted,
     backgroundColor: colors.page,
-    zIndex: 1,
   },
+  above: {
+    borderTopWidth: 1,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  // Until the field is measured (a frame at most), nothing to see.
+  unplaced: { left: 0, right: 0, top: 0, opacity: 0 },
   entry: {
     minHeight: 44,
     flexDirection: 'row',
@@ -164,8 +230,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   pressed: { backgroundColor: colors.rule },
-  modal: { flex: 1, backgroundColor: colors.page },
-  column: { ...column, flex: 1 },
+  fill: { flex: 1 },
+  column: { ...column, flex: 1, backgroundColor: colors.page },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,11 +2,19 @@ import { useFocusEffect } from '@react-navigation/native'
 import { memo, type ReactElement, useCallback, useRef } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { PlainText } from '@/components/PlainText'
 import { colors, paperTheme } from '@/components/theme'
+import { useReconnect } from '@/services/connectivity'
 import { showServerDate } from '@/services/dates'
+import { NO_REPLY } from '@/services/errorAlert'
 import { getEvents } from '@/services/events'
 import type { EventEntry, Id } from '@/store/eventModel'
-import { selectEvents, selectEventsFilter, selectEventsLoading } from '@/store/eventSlice'
+import {
+  selectEvents,
+  selectEventsError,
+  selectEventsFilter,
+  selectEventsLoading,
+} from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 
 export type EventFilter = 'today' | 'past' | 'future'
@@ -34,10 +42,15 @@ export function useEventList(filter: EventFilter, onRefetch?: () => void) {
     }, [dispatch, filter, held, onRefetch]),
   )
   const ready = !loading && held === filter
+  // A list that failed for want of a connection fetches again once the connection is back.
+  const unreached = useAppSelector(selectEventsError) === NO_REPLY && ready
+  useReconnect(unreached, () => void dispatch(getEvents(filter)))
   return { ready, events: ready ? events : NONE }
 }
 
-export const ROW_HEIGHT = 52
+// Rows are at least this high and grow to show a long entry whole: two names that differ only at
+// their ends must be told apart, so the rows have no fixed height for the list to count on.
+const MIN_ROW_HEIGHT = 52
 
 type Props = {
   /** False draws the activity indicator instead of the table. */
@@ -96,7 +109,6 @@ export function EventListTable({ ready, entries, withTimezone = false, onOpen, f
         data={entries}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        getItemLayout={layoutOf}
         // A few screens' worth at most, however long the list: 10,000 entries scroll as well as 15.
         initialNumToRender={15}
         maxToRenderPerBatch={15}
@@ -116,12 +128,6 @@ const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Str
 // Rows are keyed by place, not by event: a new page or a narrowed search rewrites the texts of
 // the rows on screen instead of building new ones.
 const keyOf = (_: EventEntry, index: number) => String(index)
-
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-})
 
 type RowProps = {
   eventId: Id
@@ -161,11 +167,7 @@ const EventRow = memo(function EventRow({
 })
 
 function Cell({ text }: { text: string }) {
-  return (
-    <Text style={styles.cell} numberOfLines={2}>
-      {text}
-    </Text>
-  )
+  return <PlainText style={styles.cell} text={text} />
 }
 
 const styles = StyleSheet.create({
@@ -179,11 +181,11 @@ const styles = StyleSheet.create({
     borderBottomColor: paperTheme.colors.onSurface,
   },
   title: { fontWeight: 'bold' },
-  // The rule is inside the fixed height, so getItemLayout's offsets hold.
   row: {
-    height: ROW_HEIGHT,
+    minHeight: MIN_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },

@@ -33,7 +33,7 @@ export function SampleTable({ titles, rows, onPressCell, paged = false }: Props)
           {row.map((cell, c) =>
             onPressCell === undefined ? (
               <View key={c} style={styles.cell}>
-                <Text numberOfLines={1}>{cell}</Text>
+                <Text style={styles.wrap}>{cell}</Text>
               </View>
             ) : (
               <DataTable.Cell
@@ -42,7 +42,8 @@ export function SampleTable({ titles, rows, onPressCell, paged = false }: Props)
                 accessibilityRole="button"
                 accessibilityLabel={cell}
               >
-                {cell}
+                {/* Its own text, since Paper cuts a cell's to one line. */}
+                <Text style={styles.wrap}>{cell}</Text>
               </DataTable.Cell>
             ),
           )}
@@ -200,6 +201,8 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleCell: { minHeight: 48 },
+  // Long entries wrap instead of being cut.
+  wrap: { flexShrink: 1, paddingVertical: 6 },
   // Paper's column title: small, medium weight, greyed; long ones wrap.
   title: {
     flexShrink: 1,

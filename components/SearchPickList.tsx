@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button, Searchbar } from 'react-native-paper'
 
+import { PlainText } from '@/components/PlainText'
 import { colors } from '@/components/theme'
 import { type Preloaded, useFetchWhileEmpty } from '@/components/useFetchWhileEmpty'
 import {
@@ -168,7 +169,9 @@ const PRELOADED = Object.fromEntries(
   ]),
 ) as Record<PickerRoute, Preloaded | undefined>
 
-export const ROW_HEIGHT = 48
+// Rows are at least this high and grow to show a long entry whole: two names that differ only at
+// their ends must be told apart, so the rows have no fixed height for the list to count on.
+const MIN_ROW_HEIGHT = 48
 
 type Props<R extends string> = {
   member: PickerRoute
@@ -253,7 +256,6 @@ export function SearchPickList<R extends string = never>({ member, params, goTo 
           data={shown}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          getItemLayout={layoutOf}
           // A tap on a row picks at once, even with the keyboard up.
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"
@@ -295,12 +297,6 @@ function useFilter(list: ReferenceItem[]) {
 // Keyed by place: a narrowed search rewrites the rows on screen instead of building new ones.
 const keyOf = (_: ReferenceItem, index: number) => String(index)
 
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-})
-
 type RowProps = { id: Id; name: string; onPick: (id: Id, name: string) => void }
 
 const PickRow = memo(function PickRow({ id, name, onPick }: RowProps) {
@@ -312,7 +308,7 @@ const PickRow = memo(function PickRow({ id, name, onPick }: RowProps) {
       onPress={() => onPick(id, name)}
       style={styles.row}
     >
-      <Text numberOfLines={1}>{name}</Text>
+      <PlainText text={name} />
     </Pressable>
   )
 })
@@ -325,10 +321,10 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center', color: colors.muted },
-  // The rule is inside the fixed height, so getItemLayout's offsets hold.
   row: {
-    height: ROW_HEIGHT,
+    minHeight: MIN_ROW_HEIGHT,
     justifyContent: 'center',
+    paddingVertical: 8,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,

@@ -96,6 +96,55 @@ test.describe('the create-event form in the browser', () => {
     await expect(page.getByLabel('Suite/Dept/Social Worker', { exact: true })).toBeVisible()
     await expect(page.getByLabel('Medical#', { exact: true })).toHaveCount(0)
   })
+
+  test.describe('every dropdown closes on Escape and on a touch outside, unchanged', () => {
+    const LAKEVIEW = { username: 'lakeview', password: 'lakeview-demo' }
+    const entry = (p: Page, name: string) => p.getByRole('radio', { name, exact: true })
+
+    test('the in-place list, placed at its field', async ({ page }) => {
+      await openForm(page, LAKEVIEW)
+      const type = page.getByRole('combobox', { name: 'Choose Interpretation Type' })
+      await type.click()
+      await expect(entry(page, 'Consecutive')).toBeVisible()
+      // Right below its field, as wide as it.
+      const field = (await type.boundingBox())!
+      const list = (await page
+        .getByRole('radiogroup', { name: 'Choose Interpretation Type' })
+        .boundingBox())!
+      expect(Math.abs(list.y - (field.y + field.height))).toBeLessThanOrEqual(2)
+      expect(Math.abs(list.x - field.x)).toBeLessThanOrEqual(2)
+      await page.keyboard.press('Escape')
+      await expect(entry(page, 'Consecutive')).toHaveCount(0)
+      await expect(type).toBeFocused()
+      await expect(type).toHaveAttribute('aria-expanded', 'false')
+
+      await type.click()
+      await expect(entry(page, 'Consecutive')).toBeVisible()
+      // A touch far from the list: the window's corner, on the page's header.
+      await page.mouse.click(5, 5)
+      await expect(entry(page, 'Consecutive')).toHaveCount(0)
+      await expect(type).toHaveText(/^Interpretation Type/)
+      // And the list still chooses.
+      await type.click()
+      await entry(page, 'Simultaneous').click()
+      await expect(type).toContainText('Simultaneous')
+    })
+
+    test('the full-screen list on a wide window, touched beside its column', async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 })
+      await openForm(page)
+      const zone = page.getByRole('combobox', { name: 'Timezone', exact: true })
+      await zone.click()
+      await expect(page.getByRole('dialog').getByText('US/Hawaii', { exact: true })).toBeVisible()
+      await page.mouse.click(40, 400)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(zone).not.toContainText('US/Hawaii')
+      await zone.click()
+      await page.keyboard.press('Escape')
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(zone).toBeFocused()
+    })
+  })
 })
 
 test.describe('what a person types or touches on the form', () => {

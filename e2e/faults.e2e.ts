@@ -268,6 +268,8 @@ interface Call {
   make(p: Page): Promise<void>
   /** What the normal reply leads to (the delay's row); the alerts are checked before. */
   answered(p: Page): Promise<void>
+  /** What a failure that kept the session leaves on the screen, the alerts aside. */
+  failed?(p: Page): Promise<void>
   /** After a row that kept the session: ready to make the call again. */
   again?(p: Page): Promise<void>
 }
@@ -304,6 +306,12 @@ const CALLS = {
     },
     make: (p) => eventRow(p, '812').click(),
     answered: (p) => expect(title(p, 'Event Information:')).toBeVisible(),
+    // Never a blank page: a line under the header says why, and nothing offers to cancel.
+    async failed(p) {
+      await expect(shown(p.getByText(/^This event could not be loaded: ./))).toBeVisible()
+      await expect(title(p, 'Event Information:')).toHaveCount(0)
+      await expect(button(p, 'Cancel')).toHaveCount(0)
+    },
     async again(p) {
       await back(p)
       await expect(eventRow(p, '812')).toBeVisible()
@@ -481,6 +489,7 @@ test.describe('the fault matrix', () => {
           }
           await expect(spinners(page)).toHaveCount(0)
           if (fault === '10 s delay') await call.answered(page)
+          else if (effect === 'stays') await call.failed?.(page)
           expect(pageErrors).toEqual([])
           if (effect === 'signs out') await call.open(page, builds.appUrl)
           else if (fault !== '10 s delay') await call.again?.(page)

@@ -94,14 +94,64 @@ test.describe('event lists', () => {
         kind: 'reply',
         body: {
           status_code: 200,
-          events: [entry('901', '2021-03-07'), entry('902', 'sometime soon')],
+          events: [
+            entry('901', '2021-03-07'),
+            entry('902', 'sometime soon'),
+            entry('903', '2021-03-07 23:30:00'),
+          ],
         },
       })
       expect(await page.evaluate(() => new Date().getTimezoneOffset())).toBeGreaterThan(0)
       await openList(page, "Today's Events")
-      await expect(rows(page)).toHaveCount(2)
+      await expect(rows(page)).toHaveCount(3)
       await expect(rows(page).first()).toContainText('03/07/2021')
       await expect(rows(page).nth(1)).toContainText('sometime soon')
+      // The server's date-time, with no zone: the day written, whatever the hour.
+      await expect(rows(page).nth(2)).toContainText('03/07/2021')
+      await expect(rows(page).nth(2)).not.toContainText('23:30')
+    })
+
+    test('a cell shows its whole entry, on as many lines as it takes', async ({
+      page,
+      control,
+    }) => {
+      const long = 'Haitian Creole with a relay interpreter through'
+      const events = ['the north entrance', 'the south entrance'].map((end, i) => ({
+        event_id: 950 + i,
+        name: `95${i}`,
+        language_name: `${long} ${end}`,
+        event_start_date: '2021-03-07',
+        event_start_time: '09:30 AM',
+      }))
+      await control.fault({ path: EVENTS_PATH, kind: 'reply', body: { status_code: 200, events } })
+      await openList(page, "Today's Events")
+      await expect(rows(page)).toHaveCount(2)
+      for (const [i, e] of events.entries()) {
+        const cell = rows(page).nth(i).getByText(e.language_name, { exact: true })
+        await expect(cell).toBeVisible()
+        // Drawn whole: nothing clipped, nothing cut to an ellipsis.
+        expect(await cell.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
+        expect(await cell.evaluate((el) => getComputedStyle(el).textOverflow)).not.toBe('ellipsis')
+        expect((await cell.boundingBox())!.height).toBeGreaterThan(40)
+        // The row holds its wrapped cell.
+        const row = (await rows(page).nth(i).boundingBox())!
+        const box = (await cell.boundingBox())!
+        expect(box.y + box.height).toBeLessThanOrEqual(row.y + row.height + 0.5)
+      }
+    })
+
+    test('a list that found no connection fetches again when it is back', async ({
+      page,
+      context,
+    }) => {
+      await signIn(page)
+      await context.setOffline(true)
+      await tile(page, "Today's Events").click()
+      await expect(page.getByText('No data available').filter({ visible: true })).toBeVisible()
+      await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click()
+      await context.setOffline(false)
+      await expect(rows(page).first()).toBeVisible()
+      expect((await numbers(page)).slice(0, 3)).toEqual(['812', '120', '1207'])
     })
   })
 })

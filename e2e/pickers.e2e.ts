@@ -71,4 +71,40 @@ test.describe('search-and-pick screens', () => {
     await expect(visible(page, 'No Certification Level found')).toBeVisible()
     await expect(page.getByRole('button', { name: /^Add New/ })).toHaveCount(0)
   })
+
+  test.describe('with a list of our own', () => {
+    test.use({ changesServer: true })
+
+    test('two long names that differ at their ends are told apart, each shown whole', async ({
+      page,
+      control,
+    }) => {
+      const long = 'Riverside Clinic Outpatient Pavilion, Behavioral Health Suite, Floor 3,'
+      const entries = [`${long} Room 301`, `${long} Room 318`]
+      // The dashboard's preload brings the list.
+      await control.fault({
+        path: '/api/customer/get/event_locations',
+        kind: 'reply',
+        body: { status_code: 200, location_list: entries.map((name, i) => ({ id: 90 + i, name })) },
+      })
+      await signIn(page)
+      await page.getByRole('tab', { name: 'Create Event' }).click()
+      await page.getByRole('combobox', { name: 'Choose Venue Type' }).selectOption('onsite')
+      await page.getByRole('button', { name: 'Choose Location' }).click()
+      await expect(rows(page)).toHaveCount(2)
+      expect(await names(page)).toEqual(entries)
+      for (const name of entries) {
+        const text = rows(page).getByText(name, { exact: true })
+        await expect(text).toBeVisible()
+        expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+        expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
+        // Its end, where the two differ, is on the page inside its row.
+        const row = (await rows(page).filter({ hasText: name }).boundingBox())!
+        const box = (await text.boundingBox())!
+        expect(box.height).toBeGreaterThan(30)
+        expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width)
+        expect(box.y + box.height).toBeLessThanOrEqual(row.y + row.height + 0.5)
+      }
+    })
+  })
 })

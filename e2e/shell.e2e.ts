@@ -81,3 +81,40 @@ test.describe('application shell', () => {
     })
   })
 })
+
+test.describe('the tab bar', () => {
+  const TABS = [
+    ['Home', '/home'],
+    ['Create Event', '/book'],
+    ['About', '/about'],
+    ['Notifications', '/notifications'],
+    ['Logout', '/logout'],
+  ] as const
+
+  test("links each tab to its screen's address; a plain click switches in place", async ({
+    page,
+    context,
+  }) => {
+    await expectLoginForm(page)
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expectDashboard(page)
+    for (const [name, path] of TABS) {
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('href', path)
+    }
+    // A middle click opens the tab's address in a page of its own, and this page stays.
+    const opened = context.waitForEvent('page')
+    await page.getByRole('tab', { name: 'About' }).click({ button: 'middle' })
+    const other = await opened
+    await expect.poll(() => new URL(other.url()).pathname).toBe('/about')
+    await other.close()
+    expect(new URL(page.url()).pathname).toBe('/home')
+    // A plain one switches tabs in this page.
+    await page.getByRole('tab', { name: 'Notifications' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/notifications')
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    expect(context.pages()).toHaveLength(1)
+  })
+})

@@ -398,8 +398,22 @@ describe('what each call stores from its reply', () => {
     expect(store.getState().event).toMatchObject(stored)
   }) // prettier-ignore
 
+  // The record still shows, without the extra fields that came as no map.
+  it.each<[string, object, object, object]>([
+    ['lists of entries', { extra_fields_data: ['x'], extra_fields_title: [{ a: 'A' }] }, {}, {}],
+    ['a text and a number', { extra_fields_data: 'none', extra_fields_title: 3 }, {}, {}],
+    ['one map of two', { extra_fields_data: { a: 1 }, extra_fields_title: null }, { a: 1 }, {}],
+  ])('a detail whose maps are %s keeps its record', async (_name, maps, data, titles) => {
+    const path = '/api/customer/get/event_details'
+    await local.server.control('/fault', { path, kind: 'reply', body: { ...body, event_data: detail, ...maps } })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(getEventDetails(1))
+    expect(types.at(-1)).toBe('EVENT_DETAIL_SUCCESS')
+    const { eventDetail, eventExtraFieldsData, eventExtraFieldsTitle } = store.getState().event
+    expect([eventDetail, eventExtraFieldsData, eventExtraFieldsTitle]).toEqual([detail, data, titles])
+  }) // prettier-ignore
+
   it.each<[string, () => AppThunk<Promise<void>>, string, object]>([
-    ['a detail whose maps are lists with entries', () => getEventDetails(1), '/api/customer/get/event_details', { event_data: detail, extra_fields_data: ['x'] }],
     ['a detail without its record', () => getEventDetails(1), '/api/customer/get/event_details', { event_data: [detail] }],
     ['extra fields without their names', getExtraFields, '/api/customer/event/get/extra_fields', { all_extra_fields: [] }],
     ['extra fields with a text for the full list', getExtraFields, '/api/customer/event/get/extra_fields', { extra_fields: [], all_extra_fields: 'none' }],

@@ -7,12 +7,17 @@ dayjs.extend(customParseFormat)
 // Greenwich). An ISO date-time carries its own zone and is shown in the phone's.
 const CALENDAR = ['YYYY-MM-DD', 'MM/DD/YYYY']
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/
+// The server's zoneless "YYYY-MM-DD HH:mm:ss" names the day written, read as a calendar date: a
+// local clock time would not exist in the hour a spring-forward skips.
+const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
 
 /** The day a server date names, or undefined for a text that is not one. */
 export function readServerDate(value: unknown): dayjs.Dayjs | undefined {
   if (typeof value !== 'string') return undefined
   const text = value.trim()
-  const day = DATE_TIME.test(text) ? dayjs(text) : dayjs(text, CALENDAR, true)
+  const day = DATE_TIME.test(text)
+    ? dayjs(text)
+    : dayjs(LOCAL_DATE_TIME.exec(text)?.[1] ?? text, CALENDAR, true)
   return day.isValid() ? day : undefined
 }
 

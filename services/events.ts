@@ -59,8 +59,15 @@ export const getEvents =
     dispatch(events ? success(events) : failure(UNEXPECTED))
   }
 
-// An empty map may come as an empty list.
-const asMap = (v: unknown) => asRecord(v) ?? (Array.isArray(v) && v.length === 0 ? {} : undefined)
+// The extra fields only add to the record: a map that is none (missing, a list, a text) leaves
+// the record without them instead of failing it. An empty map may come as an empty list.
+function extraFieldMap(v: unknown, member: string): Record<string, unknown> {
+  const map = asRecord(v)
+  if (!map && v != null && !(Array.isArray(v) && v.length === 0)) {
+    log.debug(`read the detail's ${member} as empty: not a map`)
+  }
+  return map ?? {}
+}
 
 export const getEventDetails = (eventId: string | number) =>
   standardCall<EventDetailPayload>({
@@ -69,10 +76,12 @@ export const getEventDetails = (eventId: string | number) =>
     makers: eventDetailMakers,
     pick: (r) => {
       const event_data = asRecord(r.event_data)
-      const extra_fields_data = asMap(r.extra_fields_data ?? {})
-      const extra_fields_title = asMap(r.extra_fields_title ?? {})
-      if (!event_data || !extra_fields_data || !extra_fields_title) return undefined
-      return { event_data, extra_fields_data, extra_fields_title }
+      if (!event_data) return undefined
+      return {
+        event_data,
+        extra_fields_data: extraFieldMap(r.extra_fields_data, 'extra_fields_data'),
+        extra_fields_title: extraFieldMap(r.extra_fields_title, 'extra_fields_title'),
+      }
     },
   })
 

@@ -224,6 +224,45 @@ describe('what an address holds', () => {
   })
 })
 
+// The tab bar builds each tab's link from a state that names the tab alone.
+describe("a tab's address", () => {
+  const tabOnly = (tab: string, index?: number) =>
+    ({
+      routes: [{ name: 'Dashboard', state: { index, routes: [{ name: tab }] } }],
+    }) as unknown as NavigationState
+  test.each([
+    ['HomeStack', '/home'],
+    ['Create Event', '/book'],
+    ['AboutStack', '/about'],
+    ['NotificationStack', '/notifications'],
+    ['LogoutStack', '/logout'],
+  ])('%s links to %s, its first screen', (tab, path) => {
+    expect(addressOf(tabOnly(tab))).toBe(path)
+    expect(addressOf(tabOnly(tab, 0))).toBe(path)
+  })
+
+  it('a tab that shows a screen of its stack links to it', () => {
+    const state = {
+      routes: [
+        {
+          name: 'Dashboard',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'HomeStack' },
+              {
+                name: 'Create Event',
+                state: { index: 1, routes: [{ name: 'CreateEvent' }, { name: 'LanguageSearch' }] },
+              },
+            ],
+          },
+        },
+      ],
+    } as unknown as NavigationState
+    expect(addressOf(state)).toBe('/book/language')
+  })
+})
+
 // A phone hands the app links to its scheme, from the start or while it runs.
 describe('links on a phone', () => {
   const linkListener = () => {

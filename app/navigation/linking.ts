@@ -205,11 +205,38 @@ export function openAddress(path: string): State | undefined {
   return navigationRef.isReady() ? LOGIN : undefined
 }
 
+type ScreenConfig =
+  | string
+  | { path?: string; initialRouteName?: string; screens?: Record<string, ScreenConfig> }
+
+/**
+ * A state that stops at a navigator goes on to the screen that navigator opens on: a tab's link
+ * names only its tab, and its address is its stack's first screen's, not the bare "/".
+ */
+function toFirstScreen<S extends AnyState>(state: S, screens: Record<string, ScreenConfig>): S {
+  // The route an address is read from, as pathFromState takes it.
+  const at = state.index ?? 0
+  const route = state.routes[at]
+  const nested = route && screens[route.name]
+  if (typeof nested !== 'object' || !nested.screens) return state
+  const inner = route.state ?? {
+    routes: [{ name: nested.initialRouteName ?? Object.keys(nested.screens)[0] }],
+  }
+  const routes = state.routes.map((r, i) =>
+    i === at ? { ...r, state: toFirstScreen(inner, nested.screens!) } : r,
+  )
+  return { ...state, routes }
+}
+
 /** The address of what is shown, with only the params an address may carry. */
 export function addressOf(state: Parameters<typeof pathFromState>[0]): string {
   // The signed-in splash shares the signed-out one's address: a reload starts on a splash anyway.
   if (findFocusedRoute(state)?.name === 'ClientSplash') return '/'
-  return pathFromState(keepParams(state as AnyState) as typeof state, config)
+  const whole = toFirstScreen(
+    keepParams(state as AnyState),
+    config.screens as Record<string, ScreenConfig>,
+  )
+  return pathFromState(whole as typeof state, config)
 }
 
 /**

@@ -158,6 +158,18 @@ describe('the page', () => {
       'Event Date :',
       ['Event Date :', '03/07/2021'],
     ],
+    [
+      'a department with an override left open',
+      { department: '\u202ECardiology' },
+      'Department:',
+      ['Department:', '\u2068\u202ECardiology\u2069'],
+    ],
+    [
+      'a date with a time of day',
+      { event_start_date: '2021-03-07 23:30:00' },
+      'Event Date :',
+      ['Event Date :', '03/07/2021'],
+    ],
   ])('%s', async (_, change, label, row) => {
     await shows({ ...RECORD, ...change })
     expect(rows().find(([l]) => l === label)).toEqual(row)
@@ -190,19 +202,31 @@ describe('the page', () => {
         ['Ward:', '5'],
       ],
     ],
+    [
+      "a title's override kept off its colon",
+      { extra_fields_data: { ward: '\u202E5' }, extra_fields_title: { ward: '\u202EWard' } },
+      [['\u2068\u202EWard\u2069:', '\u2068\u202E5\u2069']],
+    ],
     ['no maps in the reply', {}, []],
     ['empty lists for maps', { extra_fields_data: [], extra_fields_title: [] }, []],
+    ['maps that are a list and a text', { extra_fields_data: ['x'], extra_fields_title: 'T' }, []],
+    [
+      'titles that are no map',
+      { extra_fields_data: { ward: 5 }, extra_fields_title: ['Ward'] },
+      [['ward:', '5']],
+    ],
   ])('extra fields: %s', async (_, maps, extra) => {
     await shows(RECORD, maps)
     expect(rows().slice(GENDER_ROW)).toEqual(extra)
   })
 
+  const OTHER = "The server sent another event's details instead of this one's."
   test.each<[string, EventDetailParams, string | number, boolean]>([
     ['of the same number shows', { eventId: 7 }, 7, true],
     ['of a number shows for a text id (a web address)', { eventId: '7' }, 7, true],
     ['of a text id shows for a number', { eventId: 7 }, '7', true],
-    ['of another event shows nothing', { eventId: 7 }, 8, false],
-    ['of another text shows nothing', { eventId: '07' }, 7, false],
+    ['of another event shows nothing but a line', { eventId: 7 }, 8, false],
+    ['of another text shows nothing but a line', { eventId: '07' }, 7, false],
   ])('a record %s', async (_, params, replyId, shown) => {
     await replyDetail({ ...RECORD, event_id: replyId })
     const store = await signedIn()
@@ -211,6 +235,71 @@ describe('the page', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull()
     expect(screen.queryAllByTestId('detail cell')).toHaveLength(shown ? 6 : 0)
     expect(screen.queryByText(' 4410')).toEqual(shown ? expect.anything() : null)
+    expect(screen.queryByText(OTHER)).toEqual(shown ? null : expect.anything())
+    expect(cancelButton()).toBeNull()
+  })
+
+  describe('with nothing of its event to show, says why in one line, without Cancel', () => {
+    const scheduled = { ...RECORD, state: 'scheduled' }
+    test.each<[string, () => Promise<unknown>, string]>([
+      [
+        'a refused fetch',
+        () => local.server.control('/fault', { path: DETAIL_PATH, kind: 'status', msg: 'Gone' }),
+        'This event could not be loaded: Gone',
+      ],
+      [
+        'a failed fetch',
+        () => local.server.control('/fault', { path: DETAIL_PATH, kind: 'http', status: 500 }),
+        'This event could not be loaded: Request failed with status code 500',
+      ],
+      [
+        'an unexpected reply',
+        () => replyDetail('no record' as unknown as object),
+        'This event could not be loaded: The server sent an unexpected reply.',
+      ],
+      ['an empty record', () => replyDetail({}), 'The server sent this event without its details.'],
+      [
+        'a record of its id alone',
+        () => replyDetail({ event_id: 7, name: '', state: null }),
+        'The server sent this event without its details.',
+      ],
+      ["another event's record", () => replyDetail({ ...scheduled, event_id: 8 }), OTHER],
+    ])('%s', async (_, fault, line) => {
+      await fault()
+      await signedIn()
+      open({ eventId: 7 })
+      expect(await screen.findByText(line)).toBeOnTheScreen()
+      expect(screen.queryAllByTestId('detail row')).toEqual([])
+      expect(cancelButton()).toBeNull()
+      expect(screen.queryByLabelText('Loading')).toBeNull()
+    })
+
+    it('and never before its own fetch has ended', async () => {
+      await replyDetail({ ...scheduled, event_id: 8 })
+      await signedIn()
+      open({ eventId: 8 })
+      await screen.findByText(' 4410')
+      act(() => navigationRef.goBack())
+      await delay(DETAIL_PATH, 300)
+      open({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+      // Event 8's record is still in the slice while this one is on its way.
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+      expect(screen.queryByText(OTHER)).toBeNull()
+      expect(await screen.findByText(' 812')).toBeOnTheScreen()
+      expect(screen.queryByText(OTHER)).toBeNull()
+    })
+  })
+
+  it('a failed refresh keeps the record shown, Cancel included', async () => {
+    const id = seededEventId(RIVERSIDE, 'scheduled')
+    await opened({ eventId: id })
+    act(() => goTo('About'))
+    await local.server.control('/fault', { path: DETAIL_PATH, kind: 'status', msg: 'Gone' })
+    act(() => goTo('event-detail-screen', { eventId: id }))
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull())
+    expect(screen.getByText(' 812')).toBeOnTheScreen()
+    expect(cancelButton()).toBeOnTheScreen()
+    expect(screen.queryByText(/could not be loaded/)).toBeNull()
   })
 
   test('shows the indicator while the record is fetched', async () => {
@@ -437,6 +526,34 @@ describe('copying', () => {
     clipboard.next = next
     await longPress(' 812')
     expect(screen.queryByText('Copied')).toBeNull()
+  })
+
+  describe('an empty value has no copy action', () => {
+    const empty = { ...RECORD, location_formatted: '', cust_note: '', event_type: '' }
+
+    it('on the web no copy button', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web')
+      await shows(empty)
+      const names = screen
+        .getAllByRole('button', { name: /^Copy / })
+        .map((b) => b.props.accessibilityLabel)
+      expect(names).toContain('Copy Event Number')
+      expect(names).not.toContain('Copy Location')
+      expect(names).not.toContain('Copy Customer Note')
+      expect(names).not.toContain('Copy Event Type')
+    })
+
+    it.each(['Location:', 'Customer Note:'])('on a phone no long press on "%s"', async (label) => {
+      await shows(empty)
+      const row = screen.getAllByTestId('detail row').find((r) => within(r).queryByText(label))!
+      const value = within(row).getByText('')
+      expect(value.props.onLongPress).toBeUndefined()
+      await act(async () => {
+        fireEvent(value, 'longPress')
+      })
+      expect(clipboard.copied).toEqual([])
+      expect(screen.queryByText('Copied')).toBeNull()
+    })
   })
 
   it('on the web each selectable value has a copy button', async () => {

@@ -14,6 +14,7 @@ import { Button } from 'react-native-paper'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import FontAwesome from '@/components/icons/FontAwesome'
+import { isolated, PlainText } from '@/components/PlainText'
 import { colors, onBrandLabel } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { copyText } from '@/services/clipboard'
@@ -23,6 +24,7 @@ import { type EventDetail, type Id, isRecord } from '@/store/eventModel'
 import {
   selectCancelEventLoading,
   selectEventDetail,
+  selectEventDetailError,
   selectEventDetailLoading,
   selectEventExtraFieldsData,
   selectEventExtraFieldsTitle,
@@ -36,7 +38,7 @@ export function EventDetailScreen({ route }: Props) {
   const map = route.params?.map === true
   const dispatch = useAppDispatch()
   const loading = useAppSelector(selectEventDetailLoading)
-  const own = useOwnRecord(eventId)
+  const shown = useShownRecord(eventId, loading)
   const [copied, copy] = useCopy()
 
   // Each focus, not just the first: the stack keeps this screen while the event changes elsewhere.
@@ -50,7 +52,7 @@ export function EventDetailScreen({ route }: Props) {
   if (eventId === undefined || eventId === '') {
     return <Text style={styles.none}>No event selected.</Text>
   }
-  if (loading) {
+  if (loading || shown.kind === 'waiting') {
     return (
       <ActivityIndicator
         size="large"
@@ -62,16 +64,18 @@ export function EventDetailScreen({ route }: Props) {
   }
   return (
     <View style={styles.page}>
-      {own ? (
+      {shown.kind === 'record' ? (
         <DetailPage
           eventId={eventId}
-          detail={own.detail}
-          data={own.data}
-          titles={own.titles}
+          detail={shown.own.detail}
+          data={shown.own.data}
+          titles={shown.own.titles}
           map={map}
           onCopy={copy}
         />
-      ) : null}
+      ) : (
+        <Text style={styles.blank}>{shown.line}</Text>
+      )}
       {copied ? <CopiedNotice /> : null}
     </View>
   )
@@ -86,23 +90,49 @@ function textOf(value: unknown): string {
 
 type Own = { eventId: string; detail: EventDetail; data: unknown; titles: unknown }
 
+type Shown =
+  | { kind: 'waiting' }
+  | { kind: 'record'; own: Own }
+  /** Nothing of this event to show, and the one line that says why. */
+  | { kind: 'blank'; line: string }
+
+// A record of nothing but its id shows nothing.
+const isBlank = (detail: EventDetail) =>
+  Object.entries(detail).every(([member, value]) => member === 'event_id' || textOf(value) === '')
+
 /**
  * The slice's record while it is this event's, else the last one of this event the screen saw: the
  * slice holds one record, and a late reply for another event (a cancel's refresh, a slow fetch
- * from a page left before) must neither show here nor blank the page.
+ * from a page left before) must neither show here nor blank the page. With none, once this
+ * screen's fetch has ended, the line that says why: a failed fetch keeps the slice's record as it
+ * was when the fetch started, and a reply replaces it.
  */
-function useOwnRecord(eventId: Id | undefined): Own | undefined {
+function useShownRecord(eventId: Id | undefined, loading: boolean): Shown {
   const detail = useAppSelector(selectEventDetail)
   const data = useAppSelector(selectEventExtraFieldsData)
   const titles = useAppSelector(selectEventExtraFieldsTitle)
+  const error = useAppSelector(selectEventDetailError)
   const [kept, setKept] = useState<Own>()
+  const [asked, setAsked] = useState<{ eventId: string; before: EventDetail; ended: boolean }>()
   const id = eventId === undefined ? '' : String(eventId)
-  const current = id !== '' && textOf(detail.event_id) === id
+  if (loading && (asked?.eventId !== id || asked.ended)) {
+    setAsked({ eventId: id, before: detail, ended: false })
+  }
+  if (!loading && asked?.eventId === id && !asked.ended) setAsked({ ...asked, ended: true })
+
+  const current = id !== '' && textOf(detail.event_id) === id && !isBlank(detail)
   const changed =
     kept?.eventId !== id || kept.detail !== detail || kept.data !== data || kept.titles !== titles
   if (current && changed) setKept({ eventId: id, detail, data, titles })
-  if (current) return { eventId: id, detail, data, titles }
-  return kept?.eventId === id ? kept : undefined
+  if (current) return { kind: 'record', own: { eventId: id, detail, data, titles } }
+  if (kept?.eventId === id) return { kind: 'record', own: kept }
+  if (asked?.eventId !== id || !asked.ended) return { kind: 'waiting' }
+  if (detail === asked.before) {
+    return { kind: 'blank', line: `This event could not be loaded: ${error || 'no reason given'}` }
+  }
+  if (isBlank(detail))
+    return { kind: 'blank', line: 'The server sent this event without its details.' }
+  return { kind: 'blank', line: "The server sent another event's details instead of this one's." }
 }
 
 const NOTICE_MS = 2000
@@ -194,7 +224,8 @@ function extraRows(data: unknown, titles: unknown) {
   if (!isRecord(data)) return []
   return Object.entries(data).map(([key, value]) => {
     const title = Object.hasOwn(named, key) ? textOf(named[key]) : ''
-    return { key, label: `${title === '' ? key : title}:`, value: textOf(value) }
+    // The title is the server's text too: its direction stays off the colon.
+    return { key, label: `${isolated(title === '' ? key : title)}:`, value: textOf(value) }
   })
 }
 
@@ -264,7 +295,7 @@ const DetailPage = memo(function DetailPage({
 
 type ValueProps = {
   label: string
-  /** The value is selectable, and a long press copies it. */
+  /** The value is selectable, and a long press copies it (when there is one). */
   copies: boolean
   text: string
   /** Drawn before the value, not copied with it. */
@@ -288,29 +319,23 @@ function DetailRow(props: ValueProps) {
 }
 
 function Value({ label, copies, text, lead = '', right = false, onCopy }: ValueProps) {
-  const drawn = `${lead}${text}`
   const style = right ? [styles.value, styles.right] : styles.value
-  if (!copies) {
+  // Nothing to copy in an empty value: a copy would only empty the clipboard.
+  if (!copies || text === '') {
     // On the web the copyable values stand clear of their buttons; these line up with them.
     const room = right && Platform.OS === 'web' ? styles.iconRoom : null
-    return <Text style={[style, room]}>{drawn}</Text>
+    return <PlainText style={[style, room]} lead={lead} text={text} />
   }
   const copy = () => onCopy(text)
   // The browser's Text takes no long press, and a mouse hardly makes one: a press area over the
   // text, and a copy button beside it. Phones long-press the text itself.
   if (Platform.OS !== 'web') {
-    return (
-      <Text selectable onLongPress={copy} style={style}>
-        {drawn}
-      </Text>
-    )
+    return <PlainText selectable onLongPress={copy} style={style} lead={lead} text={text} />
   }
   return (
     <View style={styles.copyable}>
       <Pressable onLongPress={copy} accessible={false} style={styles.shrink}>
-        <Text selectable style={style}>
-          {drawn}
-        </Text>
+        <PlainText selectable style={style} lead={lead} text={text} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -355,15 +380,19 @@ function CancelAction({ eventId }: { eventId: Id }) {
   )
 }
 
+// Below the page, not over it: it never hides a value, and the values do not move for it.
 function CopiedNotice() {
   const { width } = useWindowDimensions()
   return (
-    <View
-      style={[styles.notice, { width: width * 0.4 }]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={styles.noticeText}>Copied</Text>
+    <View style={styles.noticeRow}>
+      <View
+        style={[styles.notice, { width: width * 0.4 }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="copied notice"
+      >
+        <Text style={styles.noticeText}>Copied</Text>
+      </View>
     </View>
   )
 }
@@ -372,6 +401,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   fill: { flex: 1, backgroundColor: colors.page },
   none: { flex: 1, padding: 24, fontSize: 16, textAlign: 'center', color: colors.muted },
+  blank: { padding: 16, fontSize: 15, color: colors.text },
   body: { padding: 16, paddingBottom: 32 },
   pair: { flexDirection: 'row', marginBottom: 12 },
   cell: { flex: 1, paddingRight: 8 },
@@ -396,10 +426,9 @@ const styles = StyleSheet.create({
   iconRoom: { marginRight: 22 },
   action: { marginTop: 24 },
   mapRoom: { height: 160 },
+  noticeRow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
   notice: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
+    maxWidth: '100%',
     paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: colors.brand,

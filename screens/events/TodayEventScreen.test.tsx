@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { navigationRef } from '@/app/navigation/navigationRef'
@@ -7,6 +7,7 @@ import { setLogin } from '@/store/authSlice'
 import type { EventEntry } from '@/store/eventModel'
 import { eventRequest, eventSuccess } from '@/store/eventSlice'
 import { type AppStore, makeStore } from '@/store/store'
+import { connectivity } from '@/test/fakes/platform'
 import { anEvent } from '@/test/fixtures'
 import { localServerPerFile } from '@/test/server'
 import { renderTree, routeIn, tabStack } from '@/test/tree'
@@ -173,6 +174,46 @@ describe('the three event lists', () => {
       expect(await filtersAsked()).toEqual([FILTER[list]])
     },
   )
+
+  // The monitor's reports after the failed fetch; the first is its report on subscribing.
+  describe.each<List>(['TodayEvent', 'PastEvent', 'FutureEvent'])('%s', (list) => {
+    test.each<[string, Record<string, unknown>, boolean[], number]>([
+      ['without a reply, offline, fetches again when back', { kind: 'drop' }, [false, true], 2],
+      [
+        'without a reply, online, fetches again after a drop',
+        { kind: 'drop' },
+        [true, false, true],
+        2,
+      ],
+      [
+        'without a reply fetches again each time it is back',
+        { kind: 'drop', times: 2 },
+        [false, true, false, true],
+        3,
+      ],
+      ['without a reply, still online, waits', { kind: 'drop' }, [true], 1],
+      ['without a reply, still offline, waits', { kind: 'drop' }, [false], 1],
+      ['refused fetches nothing more', { kind: 'status', statusCode: 500 }, [false, true], 1],
+      [
+        'empty fetches nothing more',
+        { kind: 'reply', body: { status_code: 200, events: [] } },
+        [false, true],
+        1,
+      ],
+    ])('%s', async (_, fault, reports, fetches) => {
+      await local.server.control('/fault', { path: EVENTS_PATH, ...fault })
+      connectivity.set(reports[0])
+      await open(list)
+      expect(await screen.findByText('No data available')).toBeOnTheScreen()
+      for (const connected of reports.slice(1)) {
+        act(() => connectivity.set(connected))
+        await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull())
+      }
+      expect(await filtersAsked()).toEqual(Array(fetches).fill(FILTER[list]))
+      if (fetches > 1 && fault.times !== fetches - 1)
+        expect((await rowsShown()).length).toBeGreaterThan(0)
+    })
+  })
 
   test('a list opened again is fetched again, though the slice holds its filter', async () => {
     await open('FutureEvent')
