@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native'
+
 import { seededEventId } from '@/devserver/seed'
 import type { EventState } from '@/store/eventSlice'
 import type { AppThunk, RootState } from '@/store/store'
@@ -132,8 +134,8 @@ describe('cancelEvent', () => {
       'CANCEL_EVENT_SUCCESS',
       'alert Success',
     ])
-    await settle()
-    expect(store.getState().event.eventDetail.state).toBe('cancelled')
+    // The refresh is not waited for by the cancellation: wait for its reply here.
+    await waitFor(() => expect(store.getState().event.eventDetail.state).toBe('cancelled'))
     expect(alerts.shown[0].message).toBe(store.getState().event.cancelEventResponse)
   })
 

@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/react-native'
+
+// A wait for what a real server's reply brings about: a second is not enough on a busy machine,
+// and a state that never comes still fails well inside the test's own time.
+configure({ asyncUtilTimeout: 15_000 })
+
 // Each phone service is replaced by an in-memory fake that records calls and can fail on demand.
 jest.mock('@/services/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/test/fakes/stores').secureStore,
