@@ -61,7 +61,10 @@ export function readTypedDay(text: string): dayjs.Dayjs | undefined {
 }
 
 /** A typed day as the server takes it, "YYYY-MM-DD"; undefined for a text that is no day. */
-export const typedDay = (text: string) => readTypedDay(text)?.format('YYYY-MM-DD')
+export const typedDay = (text: string) => {
+  const day = readTypedDay(text)
+  return day && serverDay(day.toDate())
+}
 
 /** A day as a form shows it. */
 export const shownDay = (day: Date) => dayjs(day).format(TYPED_DAY)
