@@ -4,6 +4,12 @@ import { configure } from '@testing-library/react-native'
 // and a state that never comes still fails well inside the test's own time.
 configure({ asyncUtilTimeout: 15_000 })
 
+// React's scheduler reads the clock tens of thousands of times a test. The preset's clock is a
+// recording mock that keeps every call until the file ends (about 8 MB a test), which took a
+// worker past a gigabyte and made it slow to exit; this is the same clock, unrecorded.
+const clock = Date.now
+globalThis.performance.now = () => clock()
+
 // Each phone service is replaced by an in-memory fake that records calls and can fail on demand.
 jest.mock('@/services/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/test/fakes/stores').secureStore,
