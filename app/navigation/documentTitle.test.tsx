@@ -17,7 +17,7 @@ jest.mock('@/screens/events/PastEventScreen', () => ({ PastEventScreen: () => nu
 jest.mock('@/screens/events/FutureEventScreen', () => ({ FutureEventScreen: () => null }))
 jest.mock('@/screens/events/EventDetailScreen', () => ({ EventDetailScreen: () => null }))
 jest.mock('@/screens/booking/CreateEventScreen', () => ({ CreateEventScreen: () => null }))
-jest.mock('@/components/SearchPickList', () => ({ SearchPickList: () => null }))
+jest.mock('@/screens/booking/SearchPicker', () => ({ SearchPicker: () => null }))
 jest.mock('@/screens/booking/CreatePatientScreen', () => ({ CreatePatientScreen: () => null }))
 jest.mock('@/screens/booking/CreateProjectScreen', () => ({ CreateProjectScreen: () => null }))
 jest.mock('@/screens/booking/CreateLocationScreen', () => ({ CreateLocationScreen: () => null }))

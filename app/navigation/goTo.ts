@@ -1,85 +1,18 @@
 import { CommonActions } from '@react-navigation/native'
 
 import { navigationRef } from './navigationRef'
-import type {
-  AboutStackParamList,
-  DashboardTabParamList,
-  EventStackParamList,
-  HomeStackParamList,
-  LogoutStackParamList,
-  NotificationStackParamList,
-  RouteName,
-  RouteParams,
-  SignedInParamList,
-  SignedOutParamList,
-} from './types'
-
-type Tab = keyof DashboardTabParamList
+import { ROUTES, type Tab } from './routes'
+import type { RouteName, RouteParams } from './types'
 
 /** The routes that enclose a route, from the shown tree's own stack inwards. */
 type Enclosing = readonly [] | readonly ['Dashboard', Tab]
 
-// Keyed by each navigator's param list, so that a route added to one but not placed here fails
-// to compile.
-const TREE: Enclosing = []
-const signedOut: Record<keyof SignedOutParamList, Enclosing> = {
-  Login: TREE,
-  Splash: TREE,
-  'forgot-password': TREE,
-}
-const signedIn: Record<keyof SignedInParamList, Enclosing> = { Dashboard: TREE, ClientSplash: TREE }
-
-const HOME: Enclosing = ['Dashboard', 'HomeStack']
-const home: Record<keyof HomeStackParamList, Enclosing> = {
-  Home: HOME,
-  JobOffered: HOME,
-  TodayEvent: HOME,
-  PastEvent: HOME,
-  FutureEvent: HOME,
-  PendingTimesheet: HOME,
-  UnavailableJob: HOME,
-  'event-detail-screen': HOME,
-  'new-job': HOME,
-  EventAnalysis: HOME,
-  UnscheduledEventAnalysis: HOME,
-  Profile: HOME,
-}
-
-const BOOKING: Enclosing = ['Dashboard', 'Create Event']
-const booking: Record<keyof EventStackParamList, Enclosing> = {
-  CreateEvent: BOOKING,
-  LanguageSearch: BOOKING,
-  PatientSearch: BOOKING,
-  AppointmentTypeSearch: BOOKING,
-  ProjectSearch: BOOKING,
-  CertificateSearch: BOOKING,
-  CountrySearch: BOOKING,
-  StateSearch: BOOKING,
-  CreatePatient: BOOKING,
-  CreateProject: BOOKING,
-  LocationSearch: BOOKING,
-  CreateLocation: BOOKING,
-}
-
-const about: Record<keyof AboutStackParamList, Enclosing> = { About: ['Dashboard', 'AboutStack'] }
-const notifications: Record<keyof NotificationStackParamList, Enclosing> = {
-  Notification: ['Dashboard', 'NotificationStack'],
-}
-const logout: Record<keyof LogoutStackParamList, Enclosing> = {
-  Logout: ['Dashboard', 'LogoutStack'],
-}
-
 /** A Map, so that a stray name such as "toString" finds nothing. */
-const ENCLOSING = new Map<string, Enclosing>(
-  Object.entries({
-    ...signedOut,
-    ...signedIn,
-    ...home,
-    ...booking,
-    ...about,
-    ...notifications,
-    ...logout,
-  } satisfies Record<RouteName, Enclosing>),
+const ENCLOSING = new Map(
+  Object.entries(ROUTES).map(([name, row]): [string, Enclosing] => [
+    name,
+    row.in === 'signed-out' || row.in === 'signed-in' ? [] : ['Dashboard', row.in],
+  ]),
 )
 
 type Replace<R extends RouteName> = undefined extends RouteParams[R]

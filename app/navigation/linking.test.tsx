@@ -204,6 +204,13 @@ describe('what an address holds', () => {
     ['/event/5?map=true&access_token=tok-1', 'event-detail-screen', { eventId: 5 }],
     ['/book/country', 'CountrySearch', { screen_name: 'CreateEvent' }],
     ['/book/country?screen_name=Login', 'CountrySearch', { screen_name: 'CreateEvent' }],
+    // A booking route that is no form: a picker has nothing to hand its choice back to there.
+    ['/book/state?screen_name=LanguageSearch', 'StateSearch', { screen_name: 'CreateEvent' }],
+    [
+      '/book/country?screen_name=CreateLocation',
+      'CountrySearch',
+      { screen_name: 'CreateLocation' },
+    ],
   ])('%s opens %s with %j only', (path, route, params) => {
     showDashboard()
     act(() => navigationRef.resetRoot(openAddress(path)))

@@ -8,111 +8,77 @@ import { Linking, Platform } from 'react-native'
 
 import { goToAction } from './goTo'
 import { navigationRef } from './navigationRef'
-import type { EventStackParamList, SignedInParamList, SignedOutParamList } from './types'
+import { type Place, ROUTES, routesIn, type Row, TABS } from './routes'
+import type { RouteName, SignedInParamList, SignedOutParamList } from './types'
+
+export { readId } from './routes'
 
 type RootParamList = SignedOutParamList & SignedInParamList
 type Options = NonNullable<LinkingOptions<RootParamList>['config']>
 type State = NonNullable<ReturnType<typeof stateFromPath>>
+type ScreenConfig =
+  | string
+  | {
+      path?: string
+      parse?: Record<string, (text: string) => unknown>
+      initialRouteName?: string
+      screens?: Record<string, ScreenConfig>
+    }
 
-/** An all-digit id comes back as the number the lists hand over; any other id stays text. */
-export function readId(text: string): string | number {
-  return /^(0|[1-9]\d{0,14})$/.test(text) ? Number(text) : text
-}
+const pathOf = (address: NonNullable<Row['address']>): ScreenConfig =>
+  typeof address === 'string' ? address : { path: address.path, parse: address.parse }
 
-const BOOKING_ROUTES: readonly (keyof EventStackParamList)[] = [
-  'CreateEvent',
-  'LanguageSearch',
-  'PatientSearch',
-  'AppointmentTypeSearch',
-  'ProjectSearch',
-  'CertificateSearch',
-  'CountrySearch',
-  'StateSearch',
-  'CreatePatient',
-  'CreateProject',
-  'LocationSearch',
-  'CreateLocation',
-]
+const addressed = (place: Place) =>
+  Object.fromEntries(
+    routesIn(place).flatMap(([name, row]) =>
+      row.address === undefined ? [] : [[name, pathOf(row.address)]],
+    ),
+  )
 
-// The region pickers hand their choice back to a form by route name; an address without one
-// (or with a name that is no form) returns it to the booking form.
-const readForm = (text: string) =>
-  (BOOKING_ROUTES as readonly string[]).includes(text) ? text : 'CreateEvent'
-
-const regionPicker = (path: string) => ({
-  path,
-  parse: { screen_name: readForm, country_id: readId },
-})
+const rows = Object.entries(ROUTES) as [RouteName, Row][]
 
 /**
- * Every screen's address. The home and booking stacks keep their first screen below the one
- * asked for, so that the header's back button and the browser's lead back into the app.
+ * Every screen's address. Each dashboard stack keeps its first screen below the one asked for,
+ * so that the header's back button and the browser's lead back into the app.
  */
-export const addresses = {
+const config = {
   screens: {
-    Splash: '',
-    Login: 'login',
-    'forgot-password': 'forgot-password',
+    ...addressed('signed-out'),
     Dashboard: {
       initialRouteName: 'HomeStack',
-      screens: {
-        HomeStack: {
-          initialRouteName: 'Home',
-          screens: {
-            Home: 'home',
-            TodayEvent: 'events/today',
-            PastEvent: 'events/past',
-            FutureEvent: 'events/future',
-            'event-detail-screen': { path: 'event/:eventId', parse: { eventId: readId } },
-            Profile: 'profile',
-            JobOffered: 'jobs/offered',
-            PendingTimesheet: 'jobs/pending-timesheet',
-            UnavailableJob: 'jobs/unavailable',
-            'new-job': 'jobs/new',
-            EventAnalysis: 'analysis/events',
-            UnscheduledEventAnalysis: 'analysis/unscheduled',
-          },
-        },
-        'Create Event': {
-          initialRouteName: 'CreateEvent',
-          screens: {
-            CreateEvent: 'book',
-            LanguageSearch: 'book/language',
-            PatientSearch: 'book/patient',
-            CreatePatient: 'book/patient/new',
-            LocationSearch: 'book/location',
-            CreateLocation: 'book/location/new',
-            AppointmentTypeSearch: 'book/appointment-type',
-            ProjectSearch: 'book/project',
-            CreateProject: 'book/project/new',
-            CertificateSearch: 'book/certification-level',
-            CountrySearch: regionPicker('book/country'),
-            StateSearch: regionPicker('book/state'),
-          },
-        },
-        AboutStack: { screens: { About: 'about' } },
-        NotificationStack: { screens: { Notification: 'notifications' } },
-        LogoutStack: { screens: { Logout: 'logout' } },
-      },
+      screens: Object.fromEntries(
+        Object.entries(TABS).map(([tab, { first }]) => [
+          tab,
+          { initialRouteName: first, screens: addressed(tab as Place) },
+        ]),
+      ),
     },
   },
-} satisfies Options
-const config: Options = addresses
+} as Options
 
-// What an address may carry besides its path: ids and a route name, never a name, a note or any
-// other text a person typed or picked, and never the session. The detail's `map` stays out too.
-const KEPT_PARAMS = new Map<string, readonly string[]>([
-  ['event-detail-screen', ['eventId']],
-  ['CountrySearch', ['screen_name', 'country_id']],
-  ['StateSearch', ['screen_name', 'country_id']],
-])
+/** The routes whose address carries params, with how it reads them. */
+const PARSED = new Map(
+  rows.flatMap(([name, { address }]) =>
+    typeof address === 'object' ? [[name as string, address]] : [],
+  ),
+)
+
+const named = (keep: (row: Row) => boolean) =>
+  new Set<string>(rows.filter(([, row]) => keep(row)).map(([name]) => name))
+const SIGNED_OUT = named((row) => row.in === 'signed-out')
+// The dashboard's screens; the tree's own routes (its splash, the dashboard) have no address.
+const SIGNED_IN = named((row) => row.in !== 'signed-out' && row.in !== 'signed-in')
 
 type AnyState = { routes: readonly AnyRoute[]; index?: number }
 type AnyRoute = { name: string; params?: object; state?: AnyState }
 
 function keepParams<S extends AnyState>(state: S): S {
   const routes = state.routes.map((route) => {
-    const kept = KEPT_PARAMS.get(route.name)
+    // What an address may carry besides its path: the params its route reads from it (ids and a
+    // route name), never a name, a note or any other text a person typed or picked, and never the
+    // session.
+    const parse = PARSED.get(route.name)?.parse
+    const kept = parse && Object.keys(parse)
     const params = route.params as Record<string, unknown> | undefined
     const picked =
       kept && params
@@ -129,20 +95,9 @@ function keepParams<S extends AnyState>(state: S): S {
   return { ...state, routes }
 }
 
-const SIGNED_OUT = new Set<string>(['Splash', 'Login', 'forgot-password'])
-const SIGNED_IN = new Set<string>(
-  Object.values(addresses.screens.Dashboard.screens).flatMap((stack) => Object.keys(stack.screens)),
-)
-
-// The region pickers need a form to hand their choice back to, also when opened by address.
-const DEFAULT_PARAMS = new Map<string, object>([
-  ['CountrySearch', { screen_name: 'CreateEvent' }],
-  ['StateSearch', { screen_name: 'CreateEvent' }],
-])
-
 function withDefaults<S extends AnyState>(state: S): S {
   const routes = state.routes.map((route) => {
-    const defaults = DEFAULT_PARAMS.get(route.name)
+    const defaults = PARSED.get(route.name)?.defaults
     return {
       ...route,
       ...(defaults ? { params: { ...defaults, ...route.params } } : {}),
@@ -204,10 +159,6 @@ export function openAddress(path: string): State | undefined {
   // The first draw has no container yet and always starts on the splash.
   return navigationRef.isReady() ? LOGIN : undefined
 }
-
-type ScreenConfig =
-  | string
-  | { path?: string; initialRouteName?: string; screens?: Record<string, ScreenConfig> }
 
 /**
  * A state that stops at a navigator goes on to the screen that navigator opens on: a tab's link

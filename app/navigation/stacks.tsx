@@ -2,9 +2,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack'
+import type { ComponentType, ReactElement, ReactNode } from 'react'
 
 import { HeaderBackArrow } from '@/components/HeaderBackArrow'
-import FontAwesome from '@/components/icons/FontAwesome'
 import { colors, onBrandLabel } from '@/components/theme'
 import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
 import { LogoutScreen } from '@/screens/account/LogoutScreen'
@@ -36,14 +36,15 @@ import { UnvailableJobScreen } from '@/screens/events/UnvailableJobScreen'
 
 import { inColumn } from './column'
 import { goTo } from './goTo'
+import { type Place, routesIn, type Row, type Tab, TABS } from './routes'
 import type {
-  AboutStackParamList,
-  EventStackParamList,
-  HomeStackParamList,
-  LogoutStackParamList,
-  NotificationStackParamList,
+  RegionSearchParams,
   RouteName,
+  RouteParams,
+  SignedInParamList,
+  SignedOutParamList,
 } from './types'
+import { useBackLeadsHome } from './useBackLeadsHome'
 
 // Every dashboard stack draws the same header, and its screens in the column.
 const header: NativeStackNavigationOptions = {
@@ -53,197 +54,128 @@ const header: NativeStackNavigationOptions = {
   ...inColumn,
 }
 
-// A fixed destination, not one screen back: the arrow may lead into another tab.
-const backTo = (route: RouteName): NativeStackNavigationOptions => ({
-  headerLeft: () => <HeaderBackArrow onPress={() => goTo(route)} />,
-})
-
-const Home = createNativeStackNavigator<HomeStackParamList>()
-
-export function HomeStack() {
-  return (
-    <Home.Navigator initialRouteName="Home" screenOptions={header}>
-      <Home.Screen name="Home" component={HomeScreen} options={{ title: '', headerShown: false }} />
-      <Home.Screen
-        name="JobOffered"
-        component={JobOfferedScreen}
-        options={{ title: 'Job Offered', headerRight: ProfileGlyph }}
-      />
-      <Home.Screen
-        name="TodayEvent"
-        component={TodayEventScreen}
-        options={{ title: "Today's Events" }}
-      />
-      <Home.Screen
-        name="PastEvent"
-        component={PastEventScreen}
-        options={{ title: 'Past Events' }}
-      />
-      <Home.Screen
-        name="FutureEvent"
-        component={FutureEventScreen}
-        options={{ title: 'Future Events' }}
-      />
-      <Home.Screen
-        name="PendingTimesheet"
-        component={PendingTimesheetEventScreen}
-        options={{ title: 'Pending Timesheet' }}
-      />
-      <Home.Screen
-        name="UnavailableJob"
-        component={UnvailableJobScreen}
-        options={{ title: 'Unavailable for Job' }}
-      />
-      <Home.Screen
-        name="event-detail-screen"
-        component={EventDetailScreen}
-        options={{ title: 'Events Details' }}
-      />
-      <Home.Screen name="new-job" component={JobFormScreen} options={{ title: 'New Job' }} />
-      <Home.Screen
-        name="EventAnalysis"
-        component={EventAnalysisScreen}
-        options={{ title: 'Events Analysis' }}
-      />
-      <Home.Screen
-        name="UnscheduledEventAnalysis"
-        component={UnscheduledEventAnalysisScreen}
-        options={{ title: 'Unscheduled Events Analysis' }}
-      />
-      <Home.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
-    </Home.Navigator>
-  )
-}
-
-// Decoration only: the glyph has no action.
-function ProfileGlyph() {
-  return (
-    <FontAwesome name="user-circle" size={25} color={colors.onBrand} accessibilityElementsHidden />
-  )
-}
-
-const Booking = createNativeStackNavigator<EventStackParamList>()
-
-export function EventStack() {
-  return (
-    <Booking.Navigator initialRouteName="CreateEvent" screenOptions={header}>
-      <Booking.Screen
-        name="CreateEvent"
-        component={CreateEventScreen}
-        options={{ title: 'Create Event', ...backTo('Home') }}
-      />
-      <Booking.Screen
-        name="LanguageSearch"
-        component={LanguageSearchScreen}
-        options={{ title: 'Choose Language', ...backTo('CreateEvent') }}
-      />
-      <Booking.Screen
-        name="PatientSearch"
-        component={PatientSearchScreen}
-        options={{ title: 'Choose Patient', ...backTo('CreateEvent') }}
-      />
-      <Booking.Screen
-        name="AppointmentTypeSearch"
-        component={AppointmentTypeSearchScreen}
-        options={{ title: 'Choose Appointment Type', ...backTo('CreateEvent') }}
-      />
-      <Booking.Screen
-        name="ProjectSearch"
-        component={ProjectSearchScreen}
-        options={{ title: 'Choose Project', ...backTo('CreateEvent') }}
-      />
-      <Booking.Screen
-        name="CertificateSearch"
-        component={CertificateSearchScreen}
-        options={{ title: 'Choose Certification Level', ...backTo('CreateEvent') }}
-      />
-      <Booking.Screen
-        name="CountrySearch"
-        component={CountrySearchScreen}
-        options={({ route }) => ({
-          title: 'Choose Country',
-          // The form's earlier choices go: its params are replaced by none.
-          headerLeft: () => <HeaderBackArrow onPress={() => goTo(route.params.screen_name)} />,
-        })}
-      />
-      <Booking.Screen
-        name="StateSearch"
-        component={StateSearchScreen}
-        options={({ route }) => ({
-          title: 'Choose State',
-          // The form keeps the choices it already holds.
-          headerLeft: () => (
-            <HeaderBackArrow
-              onPress={() => goTo(route.params.screen_name, undefined, { merge: true })}
-            />
-          ),
-        })}
-      />
-      <Booking.Screen
-        name="CreatePatient"
-        component={CreatePatientScreen}
-        options={{ title: 'Create New Patient', ...backTo('PatientSearch') }}
-      />
-      <Booking.Screen
-        name="CreateProject"
-        component={CreateProjectScreen}
-        options={{ title: 'Create New Project', ...backTo('ProjectSearch') }}
-      />
-      <Booking.Screen
-        name="LocationSearch"
-        component={LocationSearchScreen}
-        options={{ title: 'Choose Location', ...backTo('CreateEvent') }}
-      />
-      <Booking.Screen
-        name="CreateLocation"
-        component={CreateLocationScreen}
-        options={{ title: 'Create New Location', ...backTo('LocationSearch') }}
-      />
-    </Booking.Navigator>
-  )
-}
-
-const About = createNativeStackNavigator<AboutStackParamList>()
-
-export function AboutStack() {
-  return (
-    <About.Navigator initialRouteName="About" screenOptions={header}>
-      <About.Screen
-        name="About"
-        component={AboutScreen}
-        options={{ title: 'About', ...backTo('Home') }}
-      />
-    </About.Navigator>
-  )
-}
-
-const Notifications = createNativeStackNavigator<NotificationStackParamList>()
-
-export function NotificationStack() {
-  return (
-    <Notifications.Navigator initialRouteName="Notification" screenOptions={header}>
-      <Notifications.Screen
-        name="Notification"
-        component={NotificationScreen}
-        options={{ title: 'Notifications', ...backTo('Home') }}
-      />
-    </Notifications.Navigator>
-  )
-}
-
-const Logout = createNativeStackNavigator<LogoutStackParamList>()
 // The web header ignores headerBackVisible; an empty left side hides its back button too.
 const noBackButton = () => null
 
-export function LogoutStack() {
-  return (
-    <Logout.Navigator initialRouteName="Logout" screenOptions={header}>
-      {/* No back button: the splash below the dashboard is not a place to return to. */}
-      <Logout.Screen
-        name="Logout"
-        component={LogoutScreen}
-        options={{ title: 'Logout', headerBackVisible: false, headerLeft: noBackButton }}
-      />
-    </Logout.Navigator>
-  )
+type RegionRoute = { route: { params?: object } }
+
+// A fixed destination, not one screen back: the arrow may lead into another tab.
+function backOptions(back: Row['back']): Row['options'] | ((r: RegionRoute) => Row['options']) {
+  switch (back) {
+    case undefined:
+      return {}
+    case 'none':
+      return { headerBackVisible: false, headerLeft: noBackButton }
+    case 'opener, params replaced':
+    case 'opener, params kept': {
+      const merge = back === 'opener, params kept'
+      return ({ route }) => {
+        const { screen_name } = route.params as RegionSearchParams
+        return {
+          headerLeft: () => (
+            <HeaderBackArrow
+              onPress={() =>
+                merge ? goTo(screen_name, undefined, { merge: true }) : goTo(screen_name)
+              }
+            />
+          ),
+        }
+      }
+    }
+    default:
+      return { headerLeft: () => <HeaderBackArrow onPress={() => goTo(back)} /> }
+  }
 }
+
+function optionsOf(row: Row) {
+  const own = { title: row.title, ...row.options }
+  const back = backOptions(row.back)
+  return typeof back === 'function'
+    ? (r: RegionRoute) => ({ ...own, ...back(r) })
+    : { ...own, ...back }
+}
+
+function LeadsHome({ children }: { children: ReactNode }) {
+  useBackLeadsHome()
+  return children
+}
+
+// Held for the screen's whole life, whichever tab is in front: hardware Back anywhere in the
+// dashboard then leads home. It is given back only when the screen goes with its tree.
+const leadsHome = ({ children }: { children: ReactElement }) => <LeadsHome>{children}</LeadsHome>
+
+/** What each route draws, for the routes of one or more places. */
+export type Components<R extends RouteName> = { readonly [N in R]: ComponentType<any> }
+
+/** The screens of one place, in declared order, as its navigator registers them. */
+export function screensOf(
+  place: Place,
+  // Any stack navigator's Screen: each navigator's own type knows its own routes only.
+  Stack: { Screen: ComponentType<any> },
+  components: Partial<Components<RouteName>>,
+) {
+  return routesIn(place).map(([name, row]) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={components[name]}
+      options={optionsOf(row)}
+      layout={row.hardwareBack === 'leads home' ? leadsHome : undefined}
+    />
+  ))
+}
+
+/** The routes of the two trees' own stacks, drawn by trees.tsx. */
+export type TreeRoute = keyof SignedOutParamList | keyof SignedInParamList
+
+type InTabs = Exclude<keyof RouteParams, TreeRoute>
+
+// What each dashboard route draws; a route of the table left out here fails to compile.
+const DRAWN: Components<InTabs> = {
+  Home: HomeScreen,
+  JobOffered: JobOfferedScreen,
+  TodayEvent: TodayEventScreen,
+  PastEvent: PastEventScreen,
+  FutureEvent: FutureEventScreen,
+  PendingTimesheet: PendingTimesheetEventScreen,
+  UnavailableJob: UnvailableJobScreen,
+  'event-detail-screen': EventDetailScreen,
+  'new-job': JobFormScreen,
+  EventAnalysis: EventAnalysisScreen,
+  UnscheduledEventAnalysis: UnscheduledEventAnalysisScreen,
+  Profile: ProfileScreen,
+  CreateEvent: CreateEventScreen,
+  LanguageSearch: LanguageSearchScreen,
+  PatientSearch: PatientSearchScreen,
+  AppointmentTypeSearch: AppointmentTypeSearchScreen,
+  ProjectSearch: ProjectSearchScreen,
+  CertificateSearch: CertificateSearchScreen,
+  CountrySearch: CountrySearchScreen,
+  StateSearch: StateSearchScreen,
+  CreatePatient: CreatePatientScreen,
+  CreateProject: CreateProjectScreen,
+  LocationSearch: LocationSearchScreen,
+  CreateLocation: CreateLocationScreen,
+  About: AboutScreen,
+  Notification: NotificationScreen,
+  Logout: LogoutScreen,
+}
+
+/** A dashboard tab's stack: its routes, first screen and options all come from the table. */
+function tabStack(tab: Tab) {
+  const Stack = createNativeStackNavigator()
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={TABS[tab].first} screenOptions={header}>
+        {screensOf(tab, Stack, DRAWN)}
+      </Stack.Navigator>
+    )
+  }
+  TabStack.displayName = TABS[tab].stack
+  return TabStack
+}
+
+/** The stack each dashboard tab holds. */
+export const STACKS: Readonly<Record<string, ComponentType>> = Object.fromEntries(
+  (Object.keys(TABS) as Tab[]).map((tab) => [tab, tabStack(tab)]),
+)

@@ -5,32 +5,25 @@ import { ClientSplashScreen } from '@/screens/account/ClientSplashScreen'
 import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen'
 import { LoginScreen } from '@/screens/account/LoginScreen'
 
-import { inColumn } from './column'
-import { DashboardStack } from './DashboardStack'
+import { DashboardTabs } from './DashboardTabs'
+import { type Components, screensOf, type TreeRoute } from './stacks'
 import type { SignedInParamList, SignedOutParamList } from './types'
 
+// What each route of the two trees draws; a route of the table left out here fails to compile.
+const DRAWN: Components<TreeRoute> = {
+  Login: LoginScreen,
+  Splash: ClientSplashScreen,
+  'forgot-password': ForgotPasswordScreen,
+  Dashboard: DashboardTabs,
+  ClientSplash: ClientDashboardSplashScreen,
+}
 const SignedOut = createNativeStackNavigator<SignedOutParamList>()
 
 /** Shown while signed out. Rendered inside the app's one NavigationContainer. */
 export function SignedOutTree() {
   return (
     <SignedOut.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      {/* The forms draw in the column; the splash fills the window with the brand. */}
-      <SignedOut.Screen
-        name="Login"
-        component={LoginScreen}
-        options={{ title: 'Login', ...inColumn }}
-      />
-      <SignedOut.Screen
-        name="Splash"
-        component={ClientSplashScreen}
-        options={{ title: 'Splash' }}
-      />
-      <SignedOut.Screen
-        name="forgot-password"
-        component={ForgotPasswordScreen}
-        options={{ title: 'Forgot Password', ...inColumn }}
-      />
+      {screensOf('signed-out', SignedOut, DRAWN)}
     </SignedOut.Navigator>
   )
 }
@@ -41,16 +34,7 @@ const SignedIn = createNativeStackNavigator<SignedInParamList>()
 export function SignedInTree() {
   return (
     <SignedIn.Navigator initialRouteName="ClientSplash" screenOptions={{ headerShown: false }}>
-      <SignedIn.Screen
-        name="Dashboard"
-        component={DashboardStack}
-        options={{ title: 'Dashboard' }}
-      />
-      <SignedIn.Screen
-        name="ClientSplash"
-        component={ClientDashboardSplashScreen}
-        options={{ title: 'ClientSplash' }}
-      />
+      {screensOf('signed-in', SignedIn, DRAWN)}
     </SignedIn.Navigator>
   )
 }

@@ -2,6 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs'
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 
+import type { REGION_FORMS, RouteTable, Tab } from './routes'
+
 /** The server's identifiers come as numbers or texts; a form's reset writes "". */
 export type Id = string | number
 
@@ -29,67 +31,40 @@ export type PlaceChoices = {
   country_name?: string
 }
 
+/** The forms that a region picker returns to. */
+export type RegionForm = (typeof REGION_FORMS)[number]
+
 /** The country and state pickers return to the form named by `screen_name`. */
 export type RegionSearchParams = {
-  screen_name: keyof EventStackParamList
+  screen_name: RegionForm
   country_id?: Id
 }
 
 /** The sample rows of the interpreter screens open the detail without params. */
 export type EventDetailParams = { eventId: Id; map?: boolean } | undefined
 
-export type SignedOutParamList = {
-  Login: undefined
-  Splash: undefined
-  'forgot-password': undefined
+type ParamsOf<Row> = Row extends { params: infer P } ? P : undefined
+
+/** The param list of the routes the table places in `place`, in declared order. */
+type ParamListOf<Place> = {
+  [R in keyof RouteTable as RouteTable[R]['in'] extends Place ? R : never]: ParamsOf<RouteTable[R]>
 }
 
-export type SignedInParamList = {
+export type SignedOutParamList = ParamListOf<'signed-out'>
+
+export type SignedInParamList = Omit<ParamListOf<'signed-in'>, 'Dashboard'> & {
   Dashboard: NavigatorScreenParams<DashboardTabParamList> | undefined
-  ClientSplash: undefined
 }
 
 export type DashboardTabParamList = {
-  HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined
-  'Create Event': NavigatorScreenParams<EventStackParamList> | undefined
-  AboutStack: NavigatorScreenParams<AboutStackParamList> | undefined
-  NotificationStack: NavigatorScreenParams<NotificationStackParamList> | undefined
-  LogoutStack: NavigatorScreenParams<LogoutStackParamList> | undefined
+  [T in Tab]: NavigatorScreenParams<ParamListOf<T>> | undefined
 }
 
-export type HomeStackParamList = {
-  Home: undefined
-  JobOffered: undefined
-  TodayEvent: undefined
-  PastEvent: undefined
-  FutureEvent: undefined
-  PendingTimesheet: undefined
-  UnavailableJob: undefined
-  'event-detail-screen': EventDetailParams
-  'new-job': undefined
-  EventAnalysis: undefined
-  UnscheduledEventAnalysis: undefined
-  Profile: undefined
-}
-
-export type EventStackParamList = {
-  CreateEvent: BookingChoices | undefined
-  LanguageSearch: undefined
-  PatientSearch: undefined
-  AppointmentTypeSearch: undefined
-  ProjectSearch: undefined
-  CertificateSearch: undefined
-  CountrySearch: RegionSearchParams
-  StateSearch: RegionSearchParams
-  CreatePatient: PlaceChoices | undefined
-  CreateProject: undefined
-  LocationSearch: undefined
-  CreateLocation: PlaceChoices | undefined
-}
-
-export type AboutStackParamList = { About: undefined }
-export type NotificationStackParamList = { Notification: undefined }
-export type LogoutStackParamList = { Logout: undefined }
+export type HomeStackParamList = ParamListOf<'HomeStack'>
+export type EventStackParamList = ParamListOf<'Create Event'>
+export type AboutStackParamList = ParamListOf<'AboutStack'>
+export type NotificationStackParamList = ParamListOf<'NotificationStack'>
+export type LogoutStackParamList = ParamListOf<'LogoutStack'>
 
 export type SignedOutScreenProps<T extends keyof SignedOutParamList> = NativeStackScreenProps<
   SignedOutParamList,
@@ -133,13 +108,6 @@ export type LogoutStackScreenProps<T extends keyof LogoutStackParamList> = Compo
 >
 
 /** Every route that goTo reaches by name, with its params. Tab routes are reached through their screens. */
-export type RouteParams = SignedOutParamList & {
-  Dashboard: undefined
-  ClientSplash: undefined
-} & HomeStackParamList &
-  EventStackParamList &
-  AboutStackParamList &
-  NotificationStackParamList &
-  LogoutStackParamList
+export type RouteParams = { [R in keyof RouteTable]: ParamsOf<RouteTable[R]> }
 
 export type RouteName = keyof RouteParams

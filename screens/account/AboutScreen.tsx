@@ -2,17 +2,12 @@ import { ScrollView, StyleSheet, Text } from 'react-native'
 import { Card } from 'react-native-paper'
 
 import type { AboutStackScreenProps } from '@/app/navigation/types'
-import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
 import { colors } from '@/components/theme'
 
 type Props = AboutStackScreenProps<'About'>
 
 // The about screen. It shares its name with the home dashboard; the route "About" tells them apart.
 export function HomeScreen(_: Props) {
-  // Held for the screen's whole life, whichever tab is in front: hardware Back anywhere in the
-  // dashboard then leads home. It is given back only when the signed-in tree goes.
-  useBackLeadsHome()
-
   return (
     // Focusable, so that a keyboard can scroll the text, which holds nothing else to focus.
     <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>

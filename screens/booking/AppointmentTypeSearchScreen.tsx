@@ -1,9 +1,9 @@
-import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps } from '@/app/navigation/types'
-import { SearchPickList } from '@/components/SearchPickList'
+
+import { SearchPicker } from './SearchPicker'
 
 type Props = EventStackScreenProps<'AppointmentTypeSearch'>
 
 export function AppointmentTypeSearchScreen(_: Props) {
-  return <SearchPickList member="AppointmentTypeSearch" goTo={goTo} />
+  return <SearchPicker member="AppointmentTypeSearch" />
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { goTo } from '@/app/navigation/goTo'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import type { EventStackParamList } from '@/app/navigation/types'
-import type { PickerRoute } from '@/components/SearchPickList'
+import type { PickerRoute } from '@/screens/booking/SearchPicker'
 import {
   appointmentTypeMakers,
   certLevelMakers,

@@ -2,15 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { NotificationStackScreenProps } from '@/app/navigation/types'
-import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
 import { colors } from '@/components/theme'
 
 type Props = NotificationStackScreenProps<'Notification'>
 
 // Received notifications are not kept anywhere: the one row leads to today's events.
 export function NotificationScreen(_: Props) {
-  useBackLeadsHome()
-
   return (
     <View style={styles.page}>
       <Pressable

@@ -4,12 +4,14 @@ import { Searchbar } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
-import { EventListTable, useEventList } from '@/components/EventListTable'
+import { EventListTable } from '@/components/EventListTable'
 import { Pager } from '@/components/Pager'
 import { colors } from '@/components/theme'
 import { getEvents, searchEvents } from '@/services/events'
 import type { EventEntry, Id } from '@/store/eventModel'
 import { useAppDispatch } from '@/store/hooks'
+
+import { useEventList } from './useEventList'
 
 type Props = HomeStackScreenProps<'PastEvent'>
 

@@ -3,20 +3,18 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs'
-import type { ComponentProps } from 'react'
 
 import FontAwesome from '@/components/icons/FontAwesome'
 import { colors } from '@/components/theme'
 
-import { AboutStack, EventStack, HomeStack, LogoutStack, NotificationStack } from './stacks'
+import { type Tab, TABS } from './routes'
+import { STACKS } from './stacks'
 import { ReportedTabBar } from './tabBarHeight'
 import type { DashboardTabParamList } from './types'
 
 const Tabs = createBottomTabNavigator<DashboardTabParamList>()
 
-type Glyph = ComponentProps<typeof FontAwesome>['name']
-
-const tab = (label: string, glyph: Glyph): BottomTabNavigationOptions => ({
+const tab = ({ label, glyph }: (typeof TABS)[Tab]): BottomTabNavigationOptions => ({
   title: label,
   // The visible label alone, so that screen readers and browser tests find the tab by its text.
   tabBarAccessibilityLabel: label,
@@ -28,7 +26,7 @@ const tab = (label: string, glyph: Glyph): BottomTabNavigationOptions => ({
 const tabBar = (props: BottomTabBarProps) => <ReportedTabBar {...props} />
 
 // Each tab's stack draws its own header, so the bar's is hidden.
-export function DashboardStack() {
+export function DashboardTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeStack"
@@ -40,23 +38,9 @@ export function DashboardStack() {
       }}
       tabBar={tabBar}
     >
-      <Tabs.Screen name="HomeStack" component={HomeStack} options={tab('Home', 'home')} />
-      <Tabs.Screen
-        name="Create Event"
-        component={EventStack}
-        options={tab('Create Event', 'plus')}
-      />
-      <Tabs.Screen name="AboutStack" component={AboutStack} options={tab('About', 'book')} />
-      <Tabs.Screen
-        name="NotificationStack"
-        component={NotificationStack}
-        options={tab('Notifications', 'comment')}
-      />
-      <Tabs.Screen
-        name="LogoutStack"
-        component={LogoutStack}
-        options={tab('Logout', 'power-off')}
-      />
+      {(Object.keys(TABS) as Tab[]).map((name) => (
+        <Tabs.Screen key={name} name={name} component={STACKS[name]} options={tab(TABS[name])} />
+      ))}
     </Tabs.Navigator>
   )
 }

@@ -1,0 +1,218 @@
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback, useEffect, useMemo } from 'react'
+
+import { goTo } from '@/app/navigation/goTo'
+import type { RegionForm, RegionSearchParams } from '@/app/navigation/types'
+import { SearchPickList } from '@/components/SearchPickList'
+import {
+  getAppointmentTypes,
+  getCertificationLevels,
+  getCountries,
+  getEventLocations,
+  getEventPatients,
+  getEventProjects,
+  getLanguages,
+  getStates,
+} from '@/services/references'
+import type { Id } from '@/store/eventModel'
+import {
+  type ReferenceItem,
+  selectAppointmentTypes,
+  selectAppointmentTypesLoading,
+  selectCertLevels,
+  selectCertLevelsLoading,
+  selectCountries,
+  selectCountryLoading,
+  selectEventLocationLoading,
+  selectEventLocations,
+  selectEventPatientLoading,
+  selectEventPatients,
+  selectEventProjects,
+  selectEventProjectsLoading,
+  selectLanguageLoading,
+  selectLanguages,
+  selectStateLoading,
+  selectStates,
+} from '@/store/eventSlice'
+import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import type { AppDispatch, RootState } from '@/store/store'
+
+import { type Preloaded, useFetchWhileEmpty } from './useFetchWhileEmpty'
+
+/** The booking stack's pickers, by route name; each screen of the family names its own. */
+export type PickerRoute =
+  | 'LanguageSearch'
+  | 'PatientSearch'
+  | 'LocationSearch'
+  | 'AppointmentTypeSearch'
+  | 'ProjectSearch'
+  | 'CertificateSearch'
+  | 'CountrySearch'
+  | 'StateSearch'
+
+type CreateRoute = 'CreatePatient' | 'CreateLocation' | 'CreateProject'
+
+/** A picker result: an entry's id and name under the member's pair of names. */
+type PickResult = { [name: string]: Id }
+
+// Every use merges: a result into the form below, or nothing into a create form opened fresh.
+// Each member's pair of names is one that its form's params declare.
+const handBack = goTo as (
+  route: RegionForm | CreateRoute,
+  params: PickResult | undefined,
+  opts: { merge: true },
+) => void
+
+type Fetch = {
+  /** 'open': once when the screen is created; 'focus': each time it gains focus. */
+  when: 'open' | 'focus'
+  run: (dispatch: AppDispatch, params: RegionSearchParams | undefined) => void
+}
+
+type Member = {
+  list: (s: RootState) => ReferenceItem[]
+  loading: (s: RootState) => boolean
+  /** None: the home dashboard keeps the list fresh (see `preload`). */
+  fetch?: Fetch
+  /** The dashboard's preload of the list, for a picker opened before the dashboard. */
+  preload?: Preloaded['fetch']
+  createNew?: { label: string; route: CreateRoute }
+  emptyText: string
+  /** 'screen_name': the route that the opener named. */
+  returnTo: 'CreateEvent' | 'screen_name'
+  result: readonly [`${string}_id`, `${string}_name`]
+}
+
+// The forms pass their country; 235 is their own default.
+const US = 235
+
+export const PICKERS: Record<PickerRoute, Member> = {
+  LanguageSearch: {
+    list: selectLanguages,
+    loading: selectLanguageLoading,
+    preload: getLanguages,
+    emptyText: 'No Language found',
+    returnTo: 'CreateEvent',
+    result: ['language_id', 'language_name'],
+  },
+  PatientSearch: {
+    list: selectEventPatients,
+    loading: selectEventPatientLoading,
+    preload: getEventPatients,
+    createNew: { label: 'Add New Patient', route: 'CreatePatient' },
+    emptyText: 'No Patient found',
+    returnTo: 'CreateEvent',
+    result: ['patient_id', 'patient_name'],
+  },
+  LocationSearch: {
+    list: selectEventLocations,
+    loading: selectEventLocationLoading,
+    preload: getEventLocations,
+    createNew: { label: 'Add New Location', route: 'CreateLocation' },
+    emptyText: 'No Location found',
+    returnTo: 'CreateEvent',
+    result: ['location_id', 'location_name'],
+  },
+  AppointmentTypeSearch: {
+    list: selectAppointmentTypes,
+    loading: selectAppointmentTypesLoading,
+    fetch: { when: 'open', run: (d) => void d(getAppointmentTypes()) },
+    emptyText: 'No appointment type found',
+    returnTo: 'CreateEvent',
+    result: ['appointment_type_id', 'appointment_type_name'],
+  },
+  ProjectSearch: {
+    list: selectEventProjects,
+    loading: selectEventProjectsLoading,
+    // Also on coming back from "CreateProject", whose Cancel returns here.
+    fetch: { when: 'focus', run: (d) => void d(getEventProjects()) },
+    createNew: { label: 'Add New Project', route: 'CreateProject' },
+    emptyText: 'No Project found',
+    returnTo: 'CreateEvent',
+    result: ['project_id', 'project_name'],
+  },
+  CertificateSearch: {
+    list: selectCertLevels,
+    loading: selectCertLevelsLoading,
+    fetch: { when: 'focus', run: (d) => void d(getCertificationLevels()) },
+    emptyText: 'No Certification Level found',
+    returnTo: 'CreateEvent',
+    result: ['cert_id', 'cert_name'],
+  },
+  CountrySearch: {
+    list: selectCountries,
+    loading: selectCountryLoading,
+    preload: getCountries,
+    emptyText: 'No Country found',
+    returnTo: 'screen_name',
+    result: ['country_id', 'country_name'],
+  },
+  StateSearch: {
+    list: selectStates,
+    loading: selectStateLoading,
+    fetch: { when: 'focus', run: (d, p) => void d(getStates(p?.country_id ?? US)) },
+    emptyText: 'No Search Found',
+    returnTo: 'screen_name',
+    result: ['state_id', 'state_name'],
+  },
+}
+
+const PRELOADED = Object.fromEntries(
+  Object.entries(PICKERS).map(([route, m]) => [
+    route,
+    m.preload && { list: m.list, loading: m.loading, fetch: m.preload },
+  ]),
+) as Record<PickerRoute, Preloaded | undefined>
+
+type Props = {
+  member: PickerRoute
+  /** The country and state pickers' opener and country. */
+  params?: RegionSearchParams
+}
+
+/** A picker screen's list: its member's slice list, its fetches, and where a pick goes back to. */
+export function SearchPicker({ member, params }: Props) {
+  const m = PICKERS[member]
+  const dispatch = useAppDispatch()
+  const list = useAppSelector(m.list)
+  const loading = useAppSelector(m.loading)
+
+  const { fetch } = m
+  useEffect(() => {
+    if (fetch?.when === 'open') fetch.run(dispatch, params)
+    // Once per opening: the params a picker opens with don't change under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+  useFocusEffect(
+    useCallback(() => {
+      if (fetch?.when === 'focus') fetch.run(dispatch, params)
+    }, [dispatch, fetch, params]),
+  )
+  useFetchWhileEmpty(PRELOADED[member])
+
+  const onPick = useCallback(
+    (id: Id, name: string) => {
+      const [idKey, nameKey] = m.result
+      const result = { [idKey]: id, [nameKey]: name }
+      if (m.returnTo === 'CreateEvent') handBack('CreateEvent', result, { merge: true })
+      else if (params) handBack(params.screen_name, result, { merge: true })
+    },
+    [m, params],
+  )
+  const createNew = useMemo(() => {
+    const made = m.createNew
+    return (
+      made && { label: made.label, onPress: () => handBack(made.route, undefined, { merge: true }) }
+    )
+  }, [m])
+
+  return (
+    <SearchPickList
+      list={list}
+      loading={loading}
+      emptyText={m.emptyText}
+      createNew={createNew}
+      onPick={onPick}
+    />
+  )
+}
