@@ -21,7 +21,7 @@ type BookingField = {
 
 const SENT = {} as const
 
-/** The zone the server books in, whatever zone the customer chose. */
+/** Posted as `specific_customer_timezone` on every booking, whatever zone the customer chose. */
 export const SPECIFIC_TIMEZONE = 'US/Pacific'
 
 /** A booking's members in the order they are posted; extra fields follow the last. */
