@@ -1,3 +1,5 @@
+import { sentBy } from '../services/bookingFields'
+import { Form } from './form'
 import { dayIn } from './format'
 import { LAKEVIEW, RIVERSIDE, seededEventId } from './seed'
 import { ROUTES } from './server'
@@ -240,6 +242,25 @@ const RIVERSIDE_BOOKING: Fields = [
   ['cost_center', 'CC-9000'],
 ]
 
+// The smaller booking call's form: it carries an end date and no meeting details.
+const SHORT_BOOKING: Fields = [
+  ['event_type', 'language'],
+  ['event_schedule_type', 'onsite'],
+  ['location_id', '1'],
+  ['event_start_date', TODAY],
+  ['event_start_hr', '11'],
+  ['event_start_min', '45'],
+  ['event_end_date', TODAY],
+  ['event_end_hr', '12'],
+  ['event_end_min', '15'],
+  ['specific_customer_timezone', 'US/Pacific'],
+  ['patient_id', '1'],
+  ['am_pm', 'am'],
+  ['am_pm2', 'pm'],
+  ['cust_note', ''],
+  ['language_id', '4'],
+]
+
 function withField(fields: Fields, name: string, value: string | null): Fields {
   return value === null
     ? fields.filter(([n]) => n !== name)
@@ -273,6 +294,21 @@ describe('booking', () => {
     expect(body.status_code).toBe(400)
     expect(body.msg).toMatch(msg)
     expect(body.event_id).toBeUndefined()
+  })
+
+  // A field the app posts that the server never reads would be dropped without a word.
+  it.each([
+    ['full', RIVERSIDE_BOOKING],
+    ['short', SHORT_BOOKING],
+  ] as const)('reads every field the %s booking posts', async (call, fields) => {
+    const read = jest.spyOn(Form.prototype, 'text')
+    try {
+      expect((await book(riverside, fields)).status_code).toBe(200)
+      const asked = new Set(read.mock.calls.map(([name]) => name))
+      expect(sentBy(call).filter((f) => !asked.has(f.name))).toEqual([])
+    } finally {
+      read.mockRestore()
+    }
   })
 
   it('requires a location for an on-site booking only', async () => {
@@ -367,23 +403,7 @@ describe('booking', () => {
   })
 
   it('accepts the short booking form that carries an end date', async () => {
-    const body = await book(riverside, [
-      ['event_type', 'language'],
-      ['event_schedule_type', 'onsite'],
-      ['location_id', '1'],
-      ['event_start_date', TODAY],
-      ['event_start_hr', '11'],
-      ['event_start_min', '45'],
-      ['event_end_date', TODAY],
-      ['event_end_hr', '12'],
-      ['event_end_min', '15'],
-      ['specific_customer_timezone', 'US/Pacific'],
-      ['patient_id', '1'],
-      ['am_pm', 'am'],
-      ['am_pm2', 'pm'],
-      ['cust_note', ''],
-      ['language_id', '4'],
-    ])
+    const body = await book(riverside, SHORT_BOOKING)
     expect(body.status_code).toBe(200)
     expect(body.events[0]).toMatchObject({
       event_id: body.event_id,

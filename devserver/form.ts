@@ -14,27 +14,28 @@ export class Refusal extends Error {
   }
 }
 
-export class Form {
+/** `Name` narrows the names a reader may ask for, so that a misspelt one fails to compile. */
+export class Form<Name extends string = string> {
   constructor(readonly fields: readonly Field[]) {}
 
-  has(name: string): boolean {
+  has(name: Name): boolean {
     return this.fields.some(([n]) => n === name)
   }
 
   /** The first value posted under `name`, or "" when there is none. */
-  text(name: string): string {
+  text(name: Name): string {
     return this.fields.find(([n]) => n === name)?.[1] ?? ''
   }
 
   /** A value that must be posted and not empty. Blanks count as a value, as in the app. */
-  required(name: string): string {
+  required(name: Name): string {
     const value = this.text(name)
     if (value === '') throw new Refusal(400, `${name} is required`)
     return value
   }
 
   /** A required value from a fixed set of codes. */
-  choice<T extends string>(name: string, allowed: readonly T[]): T {
+  choice<T extends string>(name: Name, allowed: readonly T[]): T {
     const value = this.required(name)
     if (!(allowed as readonly string[]).includes(value)) {
       throw new Refusal(400, `${name} must be one of: ${allowed.join(', ')}`)
@@ -43,35 +44,35 @@ export class Form {
   }
 
   /** An optional value that, when posted non-empty, must be in the set. */
-  optionalChoice<T extends string>(name: string, allowed: readonly T[]): T | '' {
+  optionalChoice<T extends string>(name: Name, allowed: readonly T[]): T | '' {
     return this.text(name) === '' ? '' : this.choice(name, allowed)
   }
 
-  requiredMatch(name: string, pattern: RegExp, what: string): string {
+  requiredMatch(name: Name, pattern: RegExp, what: string): string {
     const value = this.required(name)
     if (!pattern.test(value)) throw new Refusal(400, `${name} must be ${what}`)
     return value
   }
 
-  date(name: string): string {
+  date(name: Name): string {
     const value = this.required(name)
     if (!isCalendarDate(value)) throw new Refusal(400, `${name} must be a date written YYYY-MM-DD`)
     return value
   }
 
   /** A required id that `lookup` resolves; ids of other customers resolve to nothing. */
-  ref<T>(name: string, lookup: (id: number) => T | undefined): T {
+  ref<T>(name: Name, lookup: (id: number) => T | undefined): T {
     const found = this.resolve(name, this.required(name), lookup)
     return found
   }
 
   /** An optional id: "" gives null, anything else must resolve. */
-  optionalRef<T>(name: string, lookup: (id: number) => T | undefined): T | null {
+  optionalRef<T>(name: Name, lookup: (id: number) => T | undefined): T | null {
     const value = this.text(name)
     return value === '' ? null : this.resolve(name, value, lookup)
   }
 
-  private resolve<T>(name: string, value: string, lookup: (id: number) => T | undefined): T {
+  private resolve<T>(name: Name, value: string, lookup: (id: number) => T | undefined): T {
     const found = /^\d+$/.test(value) ? lookup(Number(value)) : undefined
     if (found === undefined) throw new Refusal(400, `${name} is not valid`)
     return found

@@ -17,41 +17,37 @@ import {
 import type { AppThunk } from '@/store/store'
 import type { Makers } from '@/store/triples'
 
+import { type Booking, sentBy, type SentField } from './bookingFields'
 import { fieldsOf, type FieldSpec } from './fields'
 import { asItems, asList, asRecord, asText, type Reply, statusOf, textOf } from './reply'
 import { type Fields, postUnderSession, standardCall, UNEXPECTED } from './request'
 
 const CREATE_PATH = '/api/customer/event/create'
 
-export type Booking = Record<string, unknown> & {
-  interpreter_gender?: string
-  extra_fields?: Record<string, unknown>
-}
+export type { Booking } from './bookingFields'
 
-// prettier-ignore
-const SAVE_EVENT_FIELDS: FieldSpec[] = [
-  ['event_type'], ['event_schedule_type'], ['location_id'], ['event_start_date'],
-  ['event_start_hr'], ['event_start_min'], ['event_end_hr'], ['event_end_min'],
-  ['specific_customer_timezone', 'US/Pacific'], ['patient_id'], ['am_pm'], ['am_pm2'],
-  ['cust_note'], ['language_id', 4], ['meeting_location_zip'], ['meeting_phone'],
-  ['meeting_note'], ['appointment_type_id'], ['customer_timezone'],
-]
+/** The main booking's fields in posting order, each with its default. */
+const SAVE_EVENT_FIELDS = sentBy('full')
+const CREATE_EVENT_FIELDS = sentBy('short')
 
-/** Books an event: the fixed fields, the gender only when chosen, then the extra fields in order. */
-export const saveEvent = (booking: Booking) => {
-  const fields = fieldsOf(booking, SAVE_EVENT_FIELDS)
-  const gender = asText(booking.interpreter_gender)
-  if (gender) fields.push(['interpreter_gender', gender])
-  const extras = booking.extra_fields ?? {}
-  fields.push(
-    ...fieldsOf(
-      extras,
-      Object.keys(extras).map((k) => [k]),
-    ),
+/** The fixed fields as one call posts them: defaults filled in, an empty optional one left out. */
+const postedFields = (booking: Booking, sent: readonly SentField[]) =>
+  sent.flatMap(({ name, default: fallback, onlyFilled }) =>
+    onlyFilled && !asText(booking[name]) ? [] : fieldsOf(booking, [[name, fallback]]),
   )
+
+/** Books an event: the fixed fields, then the extra fields in the record's order. */
+export const saveEvent = (booking: Booking) => {
+  const extras = booking.extra_fields ?? {}
   return standardCall({
     path: CREATE_PATH,
-    fields,
+    fields: [
+      ...postedFields(booking, SAVE_EVENT_FIELDS),
+      ...fieldsOf(
+        extras,
+        Object.keys(extras).map((k) => [k]),
+      ),
+    ],
     makers: saveEventMakers,
     pick: (r) => idOf(r.event_id),
   })
@@ -112,19 +108,11 @@ const pair =
       : ({ [id]: i, [name]: n } as Record<I, Id> & Record<N, string>)
   }
 
-// prettier-ignore
-const CREATE_EVENT_FIELDS: FieldSpec[] = [
-  ['event_type'], ['event_schedule_type'], ['location_id'], ['event_start_date'],
-  ['event_start_hr'], ['event_start_min'], ['event_end_date'], ['event_end_hr'], ['event_end_min'],
-  ['specific_customer_timezone', 'US/Pacific'], ['patient_id'], ['am_pm'], ['am_pm2'],
-  ['cust_note'], ['language_id'],
-]
-
 /** The smaller booking call: it posts the end date and stores the first entry of `events`. */
 export const createEvent = (booking: Booking) =>
   createCall(
     CREATE_PATH,
-    fieldsOf(booking, CREATE_EVENT_FIELDS),
+    postedFields(booking, CREATE_EVENT_FIELDS),
     createEventMakers,
     (r) => asRecord(asList(r.events)?.[0]),
     true,

@@ -16,6 +16,7 @@ import {
   searchEventsAction,
 } from './eventSlice'
 import * as slice from './eventSlice'
+import type { Makers } from './triples'
 
 // Every field holds something that a wrong transition would visibly change.
 const settled: EventState = Object.freeze({
@@ -335,6 +336,24 @@ describe('the initial slice', () => {
   })
 })
 
+describe('selectors', () => {
+  const root = { event: settled }
+  const selectors = slice.eventSelectors as unknown as Record<string, (r: typeof root) => unknown>
+
+  it('one per field, named after it, reading that field', () => {
+    const read = Object.keys(settled).map((name) => {
+      const select = selectors[`select${name[0].toUpperCase()}${name.slice(1)}`]
+      return [name, select?.(root)]
+    })
+    expect(Object.fromEntries(read)).toEqual(settled)
+  })
+
+  it("names the event list's flag and error after the list", () => {
+    expect(slice.selectEventsLoading({ event: { ...settled, loading: true } })).toBe(true)
+    expect(slice.selectEventsError(root)).toBe(settled.eventError)
+  })
+})
+
 describe('makers', () => {
   const camel = (stem: string) =>
     stem.toLowerCase().replace(/_([a-z])/g, (_, c: string) => c.toUpperCase())
@@ -342,10 +361,27 @@ describe('makers', () => {
     .filter((k) => k.endsWith('_SUCCESS') && !['LOGIN_SUCCESS', 'FORGOT_SUCCESS'].includes(k))
     .map((k) => k.slice(0, -'_SUCCESS'.length))
 
-  it.each(stems)('%s has its named makers', (stem) => {
-    const named = slice as unknown as Record<string, (p?: unknown) => object>
-    expect(named[`${camel(stem)}Request`]()).toStrictEqual({ type: `${stem}_REQUEST` })
-    expect(named[`${camel(stem)}Success`]([1])).toEqual({ type: `${stem}_SUCCESS`, payload: [1] })
-    expect(named[`${camel(stem)}Failure`]('no')).toEqual({ type: `${stem}_FAILURE`, payload: 'no' })
+  const exported = slice as unknown as Record<string, unknown>
+
+  it.each(stems)('%s has its makers', (stem) => {
+    const [request, success, failure] = exported[`${camel(stem)}Makers`] as Makers<unknown>
+    expect(request()).toStrictEqual({ type: `${stem}_REQUEST` })
+    expect(success([1])).toEqual({ type: `${stem}_SUCCESS`, payload: [1] })
+    expect(failure('no')).toEqual({ type: `${stem}_FAILURE`, payload: 'no' })
+  })
+
+  // The makers that screens, tests and the documented action list name.
+  it.each([
+    ['eventRequest', 'EVENT_REQUEST'],
+    ['eventSuccess', 'EVENT_SUCCESS'],
+    ['eventFailure', 'EVENT_FAILURE'],
+    ['eventCountSuccess', 'EVENT_COUNT_SUCCESS'],
+    ['getOutcomeFailure', 'GET_OUTCOME_FAILURE'],
+    ['cancelEventFailure', 'CANCEL_EVENT_FAILURE'],
+    ['certLevelRequest', 'CERT_LEVEL_REQUEST'],
+    ['saveProjectRequest', 'SAVE_PROJECT_REQUEST'],
+    ['saveProjectSuccess', 'SAVE_PROJECT_SUCCESS'],
+  ])('%s makes %s', (name, type) => {
+    expect((exported[name] as (p?: unknown) => object)('x')).toMatchObject({ type })
   })
 })

@@ -22,98 +22,20 @@ export type PatientChoice = { patient_id: Id; patient_name: string }
 export type LocationChoice = { location_id: Id; location_name: string }
 export type ProjectChoice = { project_id: Id; project_name: string }
 
-export type EventState = {
-  loading: boolean
-  events: EventEntry[]
-  eventError: string
-  /** The filter of the latest event list request: `events` holds its reply once `loading` is false. */
-  eventsFilter: string
-  jobEventLoading: boolean
-  jobEvents: JobEntry[]
-  jobEventError: string
-  pastEventCount: number
-  futureEventCount: number
-  pendingEventCount: number
-  eventCountLoading: boolean
-  eventCountError: string
-  eventDetail: EventDetail
-  eventExtraFieldsData: Record<string, unknown>
-  eventExtraFieldsTitle: Record<string, unknown>
-  eventDetailLoading: boolean
-  eventDetailError: string
-  acceptJobLoading: boolean
-  acceptJobError: string
-  acceptJobResponse: Result<ReplyBody>
-  rejectJobLoading: boolean
-  rejectJobResponse: Result<ReplyBody>
-  rejectJobError: string
-  outcomeLoading: boolean
-  outcomeList: unknown[]
-  outcomeError: string
-  pendingEventLoading: boolean
-  pendingEventList: JobEntry[]
-  pendingEventError: string
-  jobDetailLoading: boolean
-  jobDetail: JobDetail
-  jobDetailError: string
-  saveTimesheetLoading: boolean
-  saveTimesheetSuccess: string
-  saveTimesheetError: string
-  eventLocationLoading: boolean
-  eventLocations: ReferenceItem[]
-  eventLocationError: string
-  eventPatientLoading: boolean
-  eventPatients: ReferenceItem[]
-  eventPatientError: string
-  saveEventLoading: boolean
-  saveEventResponse: Result<Id>
-  saveEventError: string
-  languageLoading: boolean
-  languages: ReferenceItem[]
-  languageError: string
-  savePatientLoading: boolean
-  savePatientError: string
-  savePatientResponse: Result<PatientChoice>
-  saveLocationLoading: boolean
-  saveLocationError: string
-  saveLocationResponse: Result<LocationChoice>
-  createEventLoading: boolean
-  createEventError: string
-  createEventResponse: Result<ReplyBody>
-  countryLoading: boolean
-  countries: ReferenceItem[]
-  countryError: string
-  stateLoading: boolean
-  states: ReferenceItem[]
-  stateError: string
-  extraFieldLoading: boolean
-  extraFields: string[]
-  allExtraFields: unknown[]
-  extraFieldError: string
-  cancelEventLoading: boolean
-  cancelEventResponse: string
-  cancelEventFailure: string // the server's own name, kept
-  eventProjectsLoading: boolean
-  eventProjects: ReferenceItem[]
-  eventProjectsError: string
-  certLevelsLoading: boolean
-  certLevels: ReferenceItem[]
-  certLevelsError: string
-  saveProjectLoading: boolean
-  saveProjectError: string
-  saveProjectResponse: Result<ProjectChoice>
-  appointmentTypesLoading: boolean
-  appointmentTypes: ReferenceItem[]
-  appointmentTypesError: string
-}
+// Typed starting values, so that the slice's type can be read off them.
+const listOf = <T>(): T[] => []
+const noResult = <V>(): Result<V> => ''
+const recordOf = <V>(): Record<string, V> => ({})
 
-export const initialEventState: EventState = {
+/** Each field once, with its starting value: the slice's type and its selectors follow. */
+export const initialEventState = {
   loading: false,
-  events: [],
+  events: listOf<EventEntry>(),
   eventError: '',
+  /** The filter of the latest event list request: `events` holds its reply once `loading` is false. */
   eventsFilter: '',
   jobEventLoading: false,
-  jobEvents: [],
+  jobEvents: listOf<JobEntry>(),
   jobEventError: '',
   pastEventCount: 0,
   futureEventCount: 0,
@@ -121,21 +43,21 @@ export const initialEventState: EventState = {
   eventCountLoading: false,
   eventCountError: '',
   eventDetail: initialEventDetail,
-  eventExtraFieldsData: {},
-  eventExtraFieldsTitle: {},
+  eventExtraFieldsData: recordOf<unknown>(),
+  eventExtraFieldsTitle: recordOf<unknown>(),
   eventDetailLoading: false,
   eventDetailError: '',
   acceptJobLoading: false,
   acceptJobError: '',
-  acceptJobResponse: '',
+  acceptJobResponse: noResult<ReplyBody>(),
   rejectJobLoading: false,
-  rejectJobResponse: '',
+  rejectJobResponse: noResult<ReplyBody>(),
   rejectJobError: '',
   outcomeLoading: false,
-  outcomeList: [],
+  outcomeList: listOf<unknown>(),
   outcomeError: '',
   pendingEventLoading: false,
-  pendingEventList: [],
+  pendingEventList: listOf<JobEntry>(),
   pendingEventError: '',
   jobDetailLoading: false,
   jobDetail: initialJobDetail,
@@ -144,52 +66,54 @@ export const initialEventState: EventState = {
   saveTimesheetSuccess: '',
   saveTimesheetError: '',
   eventLocationLoading: false,
-  eventLocations: [],
+  eventLocations: listOf<ReferenceItem>(),
   eventLocationError: '',
   eventPatientLoading: false,
-  eventPatients: [],
+  eventPatients: listOf<ReferenceItem>(),
   eventPatientError: '',
   saveEventLoading: false,
-  saveEventResponse: '',
+  saveEventResponse: noResult<Id>(),
   saveEventError: '',
   languageLoading: false,
-  languages: [],
+  languages: listOf<ReferenceItem>(),
   languageError: '',
   savePatientLoading: false,
   savePatientError: '',
-  savePatientResponse: '',
+  savePatientResponse: noResult<PatientChoice>(),
   saveLocationLoading: false,
   saveLocationError: '',
-  saveLocationResponse: '',
+  saveLocationResponse: noResult<LocationChoice>(),
   createEventLoading: false,
   createEventError: '',
-  createEventResponse: '',
+  createEventResponse: noResult<ReplyBody>(),
   countryLoading: false,
-  countries: [],
+  countries: listOf<ReferenceItem>(),
   countryError: '',
   stateLoading: false,
-  states: [],
+  states: listOf<ReferenceItem>(),
   stateError: '',
   extraFieldLoading: false,
-  extraFields: [],
-  allExtraFields: [],
+  extraFields: listOf<string>(),
+  allExtraFields: listOf<unknown>(),
   extraFieldError: '',
   cancelEventLoading: false,
   cancelEventResponse: '',
-  cancelEventFailure: '',
+  cancelEventFailure: '', // the server's own name, kept
   eventProjectsLoading: false,
-  eventProjects: [],
+  eventProjects: listOf<ReferenceItem>(),
   eventProjectsError: '',
   certLevelsLoading: false,
-  certLevels: [],
+  certLevels: listOf<ReferenceItem>(),
   certLevelsError: '',
   saveProjectLoading: false,
   saveProjectError: '',
-  saveProjectResponse: '',
+  saveProjectResponse: noResult<ProjectChoice>(),
   appointmentTypesLoading: false,
-  appointmentTypes: [],
+  appointmentTypes: listOf<ReferenceItem>(),
   appointmentTypesError: '',
 }
+
+export type EventState = typeof initialEventState
 
 export type EventCounts = Pick<
   EventState,
@@ -433,105 +357,91 @@ export const resetSaveLocation = plain(T.RESET_SAVE_LOCATION)
 export const resetCreateEvent = plain(T.RESET_CREATE_EVENT)
 export const resetSaveProject = plain(T.RESET_SAVE_PROJECT)
 
-// Each group's makers, as a triple for the calls and by name, in the declared order.
+// Each group's makers as a triple for the calls, in the declared order; by name only where a
+// screen, a test or the documented action list names one.
 export const eventMakers = makers<EventEntry[]>('EVENT')
 export const [eventRequest, eventSuccess, eventFailure] = eventMakers
 export const eventCountMakers = makers<EventCounts>('EVENT_COUNT')
-export const [eventCountRequest, eventCountSuccess, eventCountFailure] = eventCountMakers
+export const [, eventCountSuccess] = eventCountMakers
 export const eventDetailMakers = makers<EventDetailPayload>('EVENT_DETAIL')
-export const [eventDetailRequest, eventDetailSuccess, eventDetailFailure] = eventDetailMakers
 export const acceptJobMakers = makers<ReplyBody>('ACCEPT_JOB')
-export const [acceptJobRequest, acceptJobSuccess, acceptJobFailure] = acceptJobMakers
 export const rejectJobMakers = makers<ReplyBody>('REJECT_JOB')
-export const [rejectJobRequest, rejectJobSuccess, rejectJobFailure] = rejectJobMakers
 export const jobEventsMakers = makers<JobEntry[]>('JOB_EVENTS')
-export const [jobEventsRequest, jobEventsSuccess, jobEventsFailure] = jobEventsMakers
 export const jobDetailMakers = makers<JobDetail>('JOB_DETAIL')
-export const [jobDetailRequest, jobDetailSuccess, jobDetailFailure] = jobDetailMakers
 export const pendingEventsMakers = makers<JobEntry[]>('PENDING_EVENTS')
-export const [pendingEventsRequest, pendingEventsSuccess, pendingEventsFailure] =
-  pendingEventsMakers
 export const getOutcomeMakers = makers<unknown[]>('GET_OUTCOME')
-export const [getOutcomeRequest, getOutcomeSuccess, getOutcomeFailure] = getOutcomeMakers
+export const [, , getOutcomeFailure] = getOutcomeMakers
 export const saveTimesheetMakers = makers<string>('SAVE_TIMESHEET')
-export const [saveTimesheetRequest, saveTimesheetSuccess, saveTimesheetFailure] =
-  saveTimesheetMakers
 export const eventLocationMakers = makers<ReferenceItem[]>('EVENT_LOCATION')
-export const [eventLocationRequest, eventLocationSuccess, eventLocationFailure] =
-  eventLocationMakers
 export const eventPatientMakers = makers<ReferenceItem[]>('EVENT_PATIENT')
-export const [eventPatientRequest, eventPatientSuccess, eventPatientFailure] = eventPatientMakers
 export const saveEventMakers = makers<Id>('SAVE_EVENT')
-export const [saveEventRequest, saveEventSuccess, saveEventFailure] = saveEventMakers
 export const getLanguageMakers = makers<ReferenceItem[]>('GET_LANGUAGE')
-export const [getLanguageRequest, getLanguageSuccess, getLanguageFailure] = getLanguageMakers
 export const savePatientMakers = makers<PatientChoice>('SAVE_PATIENT')
-export const [savePatientRequest, savePatientSuccess, savePatientFailure] = savePatientMakers
 export const saveLocationMakers = makers<LocationChoice>('SAVE_LOCATION')
-export const [saveLocationRequest, saveLocationSuccess, saveLocationFailure] = saveLocationMakers
 export const createEventMakers = makers<ReplyBody>('CREATE_EVENT')
-export const [createEventRequest, createEventSuccess, createEventFailure] = createEventMakers
 export const getCountryMakers = makers<ReferenceItem[]>('GET_COUNTRY')
-export const [getCountryRequest, getCountrySuccess, getCountryFailure] = getCountryMakers
 export const getStateMakers = makers<ReferenceItem[]>('GET_STATE')
-export const [getStateRequest, getStateSuccess, getStateFailure] = getStateMakers
 export const getExtraFieldMakers = makers<ExtraFieldsPayload>('GET_EXTRA_FIELD')
-export const [getExtraFieldRequest, getExtraFieldSuccess, getExtraFieldFailure] =
-  getExtraFieldMakers
 export const cancelEventMakers = makers<string>('CANCEL_EVENT')
 // The documented name, kept: the failure maker is named like the slice's error field.
-export const [cancelEventRequest, cancelEventSuccess, cancelEventFailure] = cancelEventMakers
+export const [, , cancelEventFailure] = cancelEventMakers
 export const eventProjectMakers = makers<ReferenceItem[]>('EVENT_PROJECT')
-export const [eventProjectRequest, eventProjectSuccess, eventProjectFailure] = eventProjectMakers
 export const certLevelMakers = makers<ReferenceItem[]>('CERT_LEVEL')
-export const [certLevelRequest, certLevelSuccess, certLevelFailure] = certLevelMakers
+export const [certLevelRequest] = certLevelMakers
 export const saveProjectMakers = makers<ProjectChoice>('SAVE_PROJECT')
-export const [saveProjectRequest, saveProjectSuccess, saveProjectFailure] = saveProjectMakers
+export const [saveProjectRequest, saveProjectSuccess] = saveProjectMakers
 export const appointmentTypeMakers = makers<ReferenceItem[]>('APPOINTMENT_TYPE')
-export const [appointmentTypeRequest, appointmentTypeSuccess, appointmentTypeFailure] =
-  appointmentTypeMakers
 
-// One small selector per field a screen reads: a screen that selected the whole slice would
-// redraw on every one of the dashboard's preloads.
+// One small selector per field, `selectX` for field `x`: a screen that selected the whole slice
+// would redraw on every one of the dashboard's preloads.
 type Root = { event: EventState }
-const field =
-  <K extends keyof EventState>(name: K) =>
-  (s: Root): EventState[K] =>
-    s.event[name]
-export const selectEventsLoading = field('loading')
-export const selectEvents = field('events')
-export const selectEventsFilter = field('eventsFilter')
-export const selectEventsError = field('eventError')
-export const selectEventDetail = field('eventDetail')
-export const selectEventExtraFieldsData = field('eventExtraFieldsData')
-export const selectEventExtraFieldsTitle = field('eventExtraFieldsTitle')
-export const selectEventDetailLoading = field('eventDetailLoading')
-export const selectEventDetailError = field('eventDetailError')
-export const selectCancelEventLoading = field('cancelEventLoading')
-export const selectEventLocationLoading = field('eventLocationLoading')
-export const selectEventLocations = field('eventLocations')
-export const selectEventPatientLoading = field('eventPatientLoading')
-export const selectEventPatients = field('eventPatients')
-export const selectSaveEventLoading = field('saveEventLoading')
-export const selectSaveEventResponse = field('saveEventResponse')
-export const selectSaveEventError = field('saveEventError')
-export const selectLanguageLoading = field('languageLoading')
-export const selectLanguages = field('languages')
-export const selectSavePatientLoading = field('savePatientLoading')
-export const selectSavePatientResponse = field('savePatientResponse')
-export const selectSaveLocationLoading = field('saveLocationLoading')
-export const selectSaveLocationResponse = field('saveLocationResponse')
-export const selectCountryLoading = field('countryLoading')
-export const selectCountries = field('countries')
-export const selectStateLoading = field('stateLoading')
-export const selectStates = field('states')
-export const selectExtraFields = field('extraFields')
-export const selectExtraFieldLoading = field('extraFieldLoading')
-export const selectEventProjectsLoading = field('eventProjectsLoading')
-export const selectEventProjects = field('eventProjects')
-export const selectCertLevelsLoading = field('certLevelsLoading')
-export const selectCertLevels = field('certLevels')
-export const selectSaveProjectLoading = field('saveProjectLoading')
-export const selectSaveProjectResponse = field('saveProjectResponse')
-export const selectAppointmentTypesLoading = field('appointmentTypesLoading')
-export const selectAppointmentTypes = field('appointmentTypes')
+type Selectors = {
+  [K in keyof EventState as `select${Capitalize<K>}`]: (root: Root) => EventState[K]
+}
+export const eventSelectors = Object.fromEntries(
+  Object.keys(initialEventState).map((name) => [
+    `select${name[0].toUpperCase()}${name.slice(1)}`,
+    (root: Root) => root.event[name as keyof EventState],
+  ]),
+) as Selectors
+
+// The ones the screens read by name; the event list's flag and error keep their list's name.
+export const {
+  selectLoading: selectEventsLoading,
+  selectEventError: selectEventsError,
+  selectEvents,
+  selectEventsFilter,
+  selectEventDetail,
+  selectEventExtraFieldsData,
+  selectEventExtraFieldsTitle,
+  selectEventDetailLoading,
+  selectEventDetailError,
+  selectCancelEventLoading,
+  selectEventLocationLoading,
+  selectEventLocations,
+  selectEventPatientLoading,
+  selectEventPatients,
+  selectSaveEventLoading,
+  selectSaveEventResponse,
+  selectSaveEventError,
+  selectLanguageLoading,
+  selectLanguages,
+  selectSavePatientLoading,
+  selectSavePatientResponse,
+  selectSaveLocationLoading,
+  selectSaveLocationResponse,
+  selectCountryLoading,
+  selectCountries,
+  selectStateLoading,
+  selectStates,
+  selectExtraFields,
+  selectExtraFieldLoading,
+  selectEventProjectsLoading,
+  selectEventProjects,
+  selectCertLevelsLoading,
+  selectCertLevels,
+  selectSaveProjectLoading,
+  selectSaveProjectResponse,
+  selectAppointmentTypesLoading,
+  selectAppointmentTypes,
+} = eventSelectors

@@ -1,3 +1,4 @@
+import { type BookingFieldName, SPECIFIC_TIMEZONE } from '../../services/bookingFields'
 import {
   EXTRA_FIELD_CHOICES,
   EXTRA_FIELD_KEYS,
@@ -21,15 +22,20 @@ function enabledExtras(account: Account): string[] {
 }
 
 /**
- * Reads a booking. The full form (the app's main booking) must carry the appointment type, the
- * time zone, the meeting details of remote venues and every enabled extra field. The short form,
- * recognised by its `event_end_date`, lacks those: when it posts one anyway, it is still checked.
+ * Reads a booking, by the names the app posts it under. The full form (the app's main booking)
+ * must carry the appointment type, the time zone, the meeting details of remote venues and every
+ * enabled extra field. The short form, recognised by its `event_end_date`, lacks those: when it
+ * posts one anyway, it is still checked.
  */
-function readBooking(form: Form, store: Store, account: Account): Omit<NewEvent, 'name'> {
+function readBooking(
+  form: Form<BookingFieldName>,
+  store: Store,
+  account: Account,
+): Omit<NewEvent, 'name'> {
   const full = !form.has('event_end_date')
-  const ref = <T>(name: string, lookup: (id: number) => T | undefined) =>
+  const ref = <T>(name: BookingFieldName, lookup: (id: number) => T | undefined) =>
     full ? form.ref(name, lookup) : form.optionalRef(name, lookup)
-  const text = (name: string, needed: boolean) =>
+  const text = (name: BookingFieldName, needed: boolean) =>
     full && needed ? form.required(name) : form.text(name)
 
   const eventType = form.choice('event_type', ['language'])
@@ -45,7 +51,7 @@ function readBooking(form: Form, store: Store, account: Account): Omit<NewEvent,
   const endHr = form.requiredMatch('event_end_hr', HOUR, 'an hour from 01 to 12')
   const endMin = form.requiredMatch('event_end_min', MINUTE, 'minutes from 00 to 59')
   const specificTimezone =
-    form.optionalChoice('specific_customer_timezone', TIMEZONES) || 'US/Pacific'
+    form.optionalChoice('specific_customer_timezone', TIMEZONES) || SPECIFIC_TIMEZONE
   const patient = form.ref('patient_id', (id) => store.patient(account.id, id))
   const amPm = form.requiredMatch('am_pm', AM_PM, 'am or pm')
   const amPm2 = form.requiredMatch('am_pm2', AM_PM, 'am or pm')

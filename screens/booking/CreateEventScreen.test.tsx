@@ -460,6 +460,9 @@ describe('picker results', () => {
     expect(screen.getByRole('button', { name: 'Project Name' })).toHaveAccessibilityValue({
       text: 'Cardiology Outreach',
     })
+    expect(screen.getByRole('button', { name: 'Certification Level' })).toHaveAccessibilityValue({
+      text: 'Certified',
+    })
     press('Save')
     await waitFor(() => expect(alertTitles()).toEqual(['Success']))
     expect((await local.server.lastFields(CREATE)).slice(-4)).toEqual([

@@ -74,6 +74,7 @@ import {
   pickTime,
   shownExtras,
   TIME_ORDER_ALERT,
+  timeText,
   TIMEZONES,
   validate,
   type Venue,
@@ -110,15 +111,24 @@ export function CreateEventScreen({ navigation, route }: Props) {
   const shown = useMemo(() => shownExtras(extraFields), [extraFields])
   useFetchWhileEmpty(EXTRAS)
 
+  // Every focus, in this order: a return from a picker or a create form counts as one.
   useFocusEffect(
     useCallback(() => {
+      // The create forms take any save result they find as just made: none may be left over.
       dispatch(resetSavePatient())
+      // The buttons come back even with a save still on its way; its reply still alerts.
       dispatch(resetSaveEvent())
+      // The interpreter side's timesheet result goes too: nothing here reads it, none may linger.
       dispatch(resetTimesheet())
+      // Projects and levels are not preloaded: the form's own copy, new ones included, on return.
       void dispatch(getEventProjects())
+      // The certification levels, for the same reason.
       void dispatch(getCertificationLevels())
+      // As for the patient: the create-location form must not find an old result.
       dispatch(resetSaveLocation())
+      // And the create-project form.
       dispatch(resetSaveProject())
+      // The dashboard's copy of the appointment types is only as fresh as its last focus.
       void dispatch(getAppointmentTypes())
     }, [dispatch]),
   )
@@ -257,7 +267,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
             <View ref={at('start')} style={styles.half}>
               <TimeField
                 label="Event Start Time"
-                text={form.start.text}
+                text={timeText(form.start)}
                 onPick={(h, m) => set('start', pickTime(h, m))}
                 error={err('start')}
               />
@@ -265,7 +275,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
             <View ref={at('end')} style={styles.half}>
               <TimeField
                 label="Event End Time"
-                text={form.end.text}
+                text={timeText(form.end)}
                 onPick={(h, m) => set('end', pickTime(h, m))}
                 error={err('end')}
               />
@@ -354,13 +364,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
               boxRef={at(field.key)}
               field={field}
               value={form.extras[field.key] ?? ''}
-              pickedName={
-                field.key === 'project_name_id'
-                  ? form.project_name
-                  : field.key === 'certification_level_id'
-                    ? form.cert_name
-                    : ''
-              }
+              pickedName={field.control.kind === 'picker' ? form[field.control.nameKey] : ''}
               error={err(field.key)}
               onChange={setExtra}
               dropdownOpen={openDropdown === field.key}

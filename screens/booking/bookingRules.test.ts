@@ -9,7 +9,7 @@ import {
   EXTRA_ORDER,
   pickTime,
   shownExtras,
-  timeParts,
+  timeText,
   validate,
 } from './bookingRules'
 
@@ -108,6 +108,9 @@ describe('the rules', () => {
     ['03:00 pm to 02:00 pm', at(15, 0), at(14, 0), true],
     ['equal times', at(15, 0), at(15, 0), false],
     ['an end at 12:00 am', at(9, 0), at(0, 0), true],
+    // Each time carries the day it was picked on.
+    ['an end picked the day before', pickTime(9, 0, new Date(2027, 2, 11)), at(10, 0), true],
+    ['12:00 pm to 01:00 pm', at(12, 0), at(13, 0), false],
   ])('time order: %s', (_, start, end, alert) => {
     const r = validate(valid({ start, end }), NONE)
     expect(r.endBeforeStart).toBe(alert)
@@ -116,7 +119,7 @@ describe('the rules', () => {
   })
 
   test('a start picked later than the unpicked end raises both the alert and the error line', () => {
-    const r = validate(valid({ start: at(23, 0), end: { at: NOW, text: '' } }), NONE)
+    const r = validate(valid({ start: at(23, 0), end: emptyForm(NOW).end }), NONE)
     expect(r.endBeforeStart).toBe(true)
     expect(r.errors).toEqual({ end: 'Event End Time is required.' })
   })
@@ -131,9 +134,9 @@ describe('the times', () => {
     [23, 59, '11:59 pm', { hh: '11', mm: '59', a: 'pm' }],
   ])('%i:%i shows %s', (h, m, text, parts) => {
     const t = pickTime(h, m, NOW)
-    expect(t.text).toBe(text)
-    expect(timeParts(t.at)).toEqual(parts)
-    expect(t.at.getDate()).toBe(NOW.getDate())
+    expect(timeText(t)).toBe(text)
+    expect({ hh: t.hh, mm: t.mm, a: t.a }).toEqual(parts)
+    expect(t.day).toBe('2027-03-10')
   })
 
   test.each([

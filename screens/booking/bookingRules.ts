@@ -4,6 +4,7 @@ import type { EventStackParamList, Id } from '@/app/navigation/types'
 import { NOT_A_DATE } from '@/components/DateInput'
 import type { FieldKind } from '@/components/FormField'
 import type { Booking } from '@/services/booking'
+import { HELD_FIELDS, type HeldName, SPECIFIC_TIMEZONE } from '@/services/bookingFields'
 import { typedDay } from '@/services/dates'
 
 export type Venue = '' | 'onsite' | 'online' | 'phone'
@@ -34,7 +35,8 @@ export const GENDERS: Option[] = [
 /** How an extra field is entered: typed, picked on a search screen, or chosen in a dropdown. */
 export type ExtraControl =
   | { kind: 'text'; keyboard: FieldKind; digitsOnly?: true }
-  | { kind: 'picker'; route: PickerRoute }
+  /** `nameKey` holds the picked name beside the id, and names the picker's result pair. */
+  | { kind: 'picker'; route: PickerRoute; nameKey: Extract<keyof BookingForm, NameKey> }
   | { kind: 'dropdown'; options: Option[]; placeholder: string; inPlace: boolean }
 
 export type ExtraField = { key: string; label: string; control: ExtraControl }
@@ -50,7 +52,7 @@ export const EXTRA_FIELDS: readonly ExtraField[] = [
   {
     key: 'project_name_id',
     label: 'Project Name',
-    control: { kind: 'picker', route: 'ProjectSearch' },
+    control: { kind: 'picker', route: 'ProjectSearch', nameKey: 'project_name' },
   },
   text('medical_no', 'Medical#'),
   text('cust_gpuid', 'GL Code'),
@@ -61,7 +63,7 @@ export const EXTRA_FIELDS: readonly ExtraField[] = [
   {
     key: 'certification_level_id',
     label: 'Certification Level',
-    control: { kind: 'picker', route: 'CertificateSearch' },
+    control: { kind: 'picker', route: 'CertificateSearch', nameKey: 'cert_name' },
   },
   {
     key: 'interpretation_type',
@@ -124,70 +126,74 @@ export const EXTRA_ORDER: readonly string[] = [
   'approving_mgr', 'approving_mgr_email', 'verifying_mgr', 'verifying_mgr_email',
 ]
 
-/** A picked time of day, with the text it shows; '' until one is picked. */
-export type PickedTime = { at: Date; text: string }
+/**
+ * A time of day as the server takes it: the 12-hour clock's hour and minutes as two digits and
+ * "am" or "pm", with the day it was picked on, which the time order compares too. `picked` is
+ * false until one is confirmed: the field shows nothing, though the parts hold the time the form
+ * was opened or reset at.
+ */
+export type PickedTime = { day: string; hh: string; mm: string; a: 'am' | 'pm'; picked: boolean }
 
-export type BookingForm = {
+/** A time picked today at the hour (0 to 23) and minute (0 to 59) given. */
+export function pickTime(hours: number, minutes: number, today = new Date()): PickedTime {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return {
+    day: dayjs(today).format('YYYY-MM-DD'),
+    hh: two(hours % 12 === 0 ? 12 : hours % 12),
+    mm: two(minutes),
+    a: hours < 12 ? 'am' : 'pm',
+    picked: true,
+  }
+}
+
+/** The time a field starts from: now, with nothing shown. */
+const unpicked = (now: Date): PickedTime => ({
+  ...pickTime(now.getHours(), now.getMinutes(), now),
+  picked: false,
+})
+
+/** What a time field shows: "hh:mm a", or nothing before a time is picked. */
+export const timeText = (t: PickedTime) => (t.picked ? `${t.hh}:${t.mm} ${t.a}` : '')
+
+/** A time as a text that sorts as the time does: the day, then the 24-hour clock. */
+const sortable = (t: PickedTime) => {
+  const h = (Number(t.hh) % 12) + (t.a === 'pm' ? 12 : 0)
+  return `${t.day} ${String(h).padStart(2, '0')}:${t.mm}`
+}
+
+/** A picker result's name param; its id param is beside it (`patient_name`, `patient_id`). */
+type NameKey = `${string}_name`
+type IdOf<N extends NameKey> = N extends `${infer P}_name` ? `${P}_id` : never
+
+/** The choices the form holds as they are sent: the id and name members and params agree. */
+const PICKED = ['patient_name', 'location_name', 'language_name', 'appointment_type_name'] as const
+
+/** What the form holds: the members it sends as they are, and what it sends another way. */
+export type BookingForm = { [K in HeldName<'text'>]: string } & {
+  [K in HeldName<'id'>]: Id
+} & { [K in (typeof PICKED)[number]]: string } & {
   venue: Venue
-  location_id: Id
-  location_name: string
   /** The day as typed or picked: "MM/DD/YYYY" once whole, '' before one is given. */
   eventDate: string
   start: PickedTime
   end: PickedTime
-  appointment_type_id: Id
-  appointment_type_name: string
-  patient_id: Id
-  patient_name: string
-  language_id: Id
-  language_name: string
-  cust_note: string
-  meeting_location_zip: string
-  meeting_phone: string
-  meeting_note: string
-  /** Extra field values by key; the two picked ones hold ids, their names are beside them. */
+  /** Extra field values by key; the picked ones hold ids, their names are beside them. */
   extras: Record<string, Id>
   project_name: string
   cert_name: string
-  customer_timezone: string
-  interpreter_gender: string
 }
 
 export const emptyForm = (now: Date, eventDate = ''): BookingForm => ({
+  ...(Object.fromEntries(HELD_FIELDS.map((name) => [name, ''])) as Record<HeldName, ''>),
+  ...(Object.fromEntries(PICKED.map((name) => [name, ''])) as Record<(typeof PICKED)[number], ''>),
   venue: '',
-  location_id: '',
-  location_name: '',
   eventDate,
-  start: { at: now, text: '' },
-  end: { at: now, text: '' },
-  appointment_type_id: '',
-  appointment_type_name: '',
-  patient_id: '',
-  patient_name: '',
-  language_id: '',
-  language_name: '',
-  cust_note: '',
-  meeting_location_zip: '',
-  meeting_phone: '',
-  meeting_note: '',
+  start: unpicked(now),
+  end: unpicked(now),
   extras: {},
   project_name: '',
   cert_name: '',
-  customer_timezone: '',
-  interpreter_gender: '',
 })
-
-/** A time picked today at the hour (0 to 23) and minute (0 to 59) given, with its shown text. */
-export function pickTime(hours: number, minutes: number, today = new Date()): PickedTime {
-  const at = dayjs(today).hour(hours).minute(minutes).second(0).millisecond(0).toDate()
-  return { at, text: dayjs(at).format('hh:mm a') }
-}
-
-/** A time as the server takes it: the 12-hour clock's hour, the minutes and "am" or "pm". */
-export const timeParts = (at: Date) => {
-  const d = dayjs(at)
-  return { hh: d.format('hh'), mm: d.format('mm'), a: d.format('a') }
-}
 
 /** Only digits 0 to 9 stay, whatever was typed or pasted. */
 export const digitsOnly = (typed: string) => typed.replace(/[^0-9]/g, '')
@@ -229,8 +235,8 @@ export const RULES: readonly Rule[] = [
   { field: 'customer_timezone', applies: always, fails: (f) => empty(f.customer_timezone), text: 'Timezone is required' },
   { field: 'eventDate', applies: always, fails: (f) => empty(f.eventDate), text: 'Event Date is required.' },
   { field: 'eventDate', applies: always, fails: (f) => !empty(f.eventDate) && !typedDay(f.eventDate), text: NOT_A_DATE },
-  { field: 'start', applies: always, fails: (f) => empty(f.start.text), text: 'Event Start Time is required.' },
-  { field: 'end', applies: always, fails: (f) => empty(f.end.text), text: 'Event End Time is required.' },
+  { field: 'start', applies: always, fails: (f) => !f.start.picked, text: 'Event Start Time is required.' },
+  { field: 'end', applies: always, fails: (f) => !f.end.picked, text: 'Event End Time is required.' },
   ...EXTRA_ORDER.map((key) => ({
     field: key,
     applies: (_: BookingForm, shown: ReadonlySet<string>) => shown.has(key),
@@ -270,39 +276,32 @@ export function validate(f: BookingForm, shown: ReadonlySet<string>) {
   for (const rule of RULES) {
     if (rule.applies(f, shown) && rule.fails(f)) errors[rule.field] = rule.text
   }
-  const endBeforeStart = f.start.at.getTime() > f.end.at.getTime()
+  const endBeforeStart = sortable(f.start) > sortable(f.end)
   return { errors, endBeforeStart, valid: Object.keys(errors).length === 0 && !endBeforeStart }
 }
 
-/** What Save hands to `saveEvent`, member by member in the order the call documents. */
+/** What Save hands to `saveEvent`: the members held as they are, the rest made from the form. */
 export function bookingArgument(f: BookingForm, shown: ReadonlySet<string>): Booking {
-  const start = timeParts(f.start.at)
-  const end = timeParts(f.end.at)
   const extra_fields: Record<string, Id> = {}
   for (const key of EXTRA_ORDER) if (shown.has(key)) extra_fields[key] = f.extras[key] ?? ''
-  return {
+  const day = typedDay(f.eventDate) ?? ''
+  const made: Omit<Booking, HeldName> = {
     event_type: 'language',
     event_schedule_type: f.venue,
-    location_id: f.location_id,
-    event_start_date: typedDay(f.eventDate) ?? '',
-    event_start_hr: start.hh,
-    event_start_min: start.mm,
-    event_end_date: typedDay(f.eventDate) ?? '',
-    event_end_hr: end.hh,
-    event_end_min: end.mm,
-    specific_customer_timezone: 'US/Pacific',
-    patient_id: f.patient_id,
-    am_pm: start.a,
-    am_pm2: end.a,
-    language_id: f.language_id,
+    event_start_date: day,
+    event_start_hr: f.start.hh,
+    event_start_min: f.start.mm,
+    event_end_date: day,
+    event_end_hr: f.end.hh,
+    event_end_min: f.end.mm,
+    specific_customer_timezone: SPECIFIC_TIMEZONE,
+    am_pm: f.start.a,
+    am_pm2: f.end.a,
     extra_fields,
-    cust_note: f.cust_note,
-    meeting_location_zip: f.meeting_location_zip,
-    meeting_note: f.meeting_note,
-    meeting_phone: f.meeting_phone,
-    appointment_type_id: f.appointment_type_id,
-    customer_timezone: f.customer_timezone,
-    interpreter_gender: f.interpreter_gender,
+  }
+  return {
+    ...(Object.fromEntries(HELD_FIELDS.map((name) => [name, f[name]])) as Pick<Booking, HeldName>),
+    ...made,
   }
 }
 
@@ -313,37 +312,30 @@ export type ChoicePair = {
   take: (f: BookingForm, id: Id, name: string) => BookingForm
 }
 
-const into =
-  <K extends keyof BookingForm, N extends keyof BookingForm>(idKey: K, nameKey: N) =>
-  (f: BookingForm, id: Id, name: string): BookingForm => ({ ...f, [idKey]: id, [nameKey]: name })
+const idOf = <N extends NameKey>(name: N) => name.replace(/_name$/, '_id') as IdOf<N>
 
 export const CHOICE_PAIRS: readonly ChoicePair[] = [
-  { id: 'patient_id', name: 'patient_name', take: into('patient_id', 'patient_name') },
-  { id: 'location_id', name: 'location_name', take: into('location_id', 'location_name') },
-  { id: 'language_id', name: 'language_name', take: into('language_id', 'language_name') },
-  {
-    id: 'appointment_type_id',
-    name: 'appointment_type_name',
-    take: into('appointment_type_id', 'appointment_type_name'),
-  },
-  {
-    id: 'project_id',
-    name: 'project_name',
-    take: (f, id, name) => ({
-      ...f,
-      extras: { ...f.extras, project_name_id: id },
-      project_name: name,
-    }),
-  },
-  {
-    id: 'cert_id',
-    name: 'cert_name',
-    take: (f, id, name) => ({
-      ...f,
-      extras: { ...f.extras, certification_level_id: id },
-      cert_name: name,
-    }),
-  },
+  ...PICKED.map((name) => ({
+    id: idOf(name),
+    name,
+    take: (f: BookingForm, id: Id, picked: string) => ({ ...f, [idOf(name)]: id, [name]: picked }),
+  })),
+  // A picked extra field holds the id under its own key and the name under its `nameKey`.
+  ...EXTRA_FIELDS.flatMap(({ key, control: c }) =>
+    c.kind === 'picker'
+      ? [
+          {
+            id: idOf(c.nameKey),
+            name: c.nameKey,
+            take: (f: BookingForm, id: Id, picked: string) => ({
+              ...f,
+              extras: { ...f.extras, [key]: id },
+              [c.nameKey]: picked,
+            }),
+          },
+        ]
+      : [],
+  ),
 ]
 
 /** The params the reset empties, so that the same entry picked again counts as a change. */
