@@ -1,6 +1,8 @@
-// The client's web bundle and start-up against a blank app on the same packages (bench/anchor/):
-// script bytes as exported and as served compressed, and in Chromium the first contentful paint
-// and the time to the first app text, fresh loads of the two in turn; beside them the size of
+// The client's web bundle and start-up against a blank app on the same packages (bench/anchor/),
+// both built as the client ships (Expo's tree shaking): script bytes as exported and as served
+// compressed, what the browser fetches until the sign-in form and until the first list show, and
+// in Chromium the first contentful paint and the time to the first app text, fresh loads of the
+// two in turn. Beside them the same script pair built as Expo builds by default, and the size of
 // the client's Android and iOS bundles.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
@@ -10,10 +12,12 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 import type { Browser } from 'playwright-core'
 
+import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { startServer } from '../devserver/server'
-import { SHAKEN_EXPORT } from '../scripts/webBuild'
+import { LOCAL_ICONS, SHAKEN_EXPORT } from '../scripts/webBuild'
+import { appBytes, type Fetched, fetched, KEEP_ENTRIES, KINDS } from './fetched'
 import { type BenchContext, type Figure, median, type Topic } from './harness'
-import { browser, TIME_ZONE, webApp } from './web'
+import { browser, networkQuiet, TIME_ZONE, type WebApp, webApp } from './web'
 
 /** Fresh loads of each app. */
 const LOADS = 10
@@ -22,6 +26,12 @@ const FIRST_TEXT = 'Client App'
 /** The journeys' window (playwright.config.ts). */
 const VIEWPORT = { width: 412, height: 860 }
 const BLANK = 'blank app'
+/** The first tile of the dashboard, and the rows its list draws. */
+const FIRST_LIST = "Today's Events"
+const ROW = '[data-testid="event-row"]'
+/** Targets: the client's script within 5 % of the blank app's, what it fetches within 10 %. */
+const SCRIPT_TARGET = 1.05
+const FETCHED_TARGET = 1.1
 
 interface Load {
   fcp: number
@@ -147,6 +157,65 @@ async function load(b: Browser, url: string): Promise<Load> {
   }
 }
 
+/** A fresh context that keeps every resource entry; closed by the caller. */
+async function freshPage(b: Browser) {
+  const context = await b.newContext({ timezoneId: TIME_ZONE, viewport: VIEWPORT })
+  await context.addInitScript({ content: KEEP_ENTRIES })
+  return { context, page: await context.newPage() }
+}
+
+/** Fetched until the blank app's one screen shows, and nothing is left in flight. */
+async function blankFetches(b: Browser, url: string): Promise<Fetched> {
+  const { context, page } = await freshPage(b)
+  try {
+    const quiet = networkQuiet(page)
+    await page.goto(url)
+    await page.getByText(FIRST_TEXT).waitFor({ timeout: 30_000 })
+    await quiet()
+    return await fetched(page)
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Fetched until the sign-in form shows, then (counting from the start) until the first list's
+ * rows show, each once nothing is left in flight: what a first visit costs before each screen.
+ */
+async function clientFetches(b: Browser, app: WebApp): Promise<{ signIn: Fetched; list: Fetched }> {
+  const { context, page } = await freshPage(b)
+  try {
+    const quiet = networkQuiet(page)
+    await page.goto(app.url)
+    await page.getByLabel('Username').waitFor({ timeout: 30_000 })
+    await quiet()
+    const signIn = await fetched(page)
+    // The staging build fills in the demo account.
+    await page.getByRole('button', { name: 'Login' }).click()
+    await page.getByRole('button', { name: FIRST_LIST, exact: true }).click({ timeout: 30_000 })
+    await page.locator(ROW).first().waitFor({ timeout: 30_000 })
+    await quiet()
+    return { signIn, list: await fetched(page) }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The client's web export as web.ts makes it (the staging build against the bench's server),
+ * but bundled as Expo does by default, without the tree shaking: the second pair's client.
+ */
+function defaultClientExport(ctx: BenchContext, app: WebApp, outDir: string): Promise<void> {
+  const env: Record<string, string> = {
+    ENVIRONMENT: 'STAGING',
+    STAGING_API_URL: app.url,
+    STAGING_USERNAME: DEMO_ACCOUNTS[0].username,
+    STAGING_PASSWORD: DEMO_ACCOUNTS[0].password,
+  }
+  for (const [name, file] of Object.entries(LOCAL_ICONS)) env[name] = `${app.url}/icons/${file}`
+  return expoExport(ctx.root, ['web'], outDir, env)
+}
+
 async function run(ctx: BenchContext): Promise<Figure[]> {
   const differ = pinsDiffer(ctx.root)
   if (differ.length)
@@ -156,24 +225,31 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
     const app = await webApp(ctx)
     // Where web.ts exports the client (its staging build, the one it serves).
     const clientDir = path.join(ctx.root, 'bench', '.build')
-    ctx.log('bundle: exporting the blank app for the web, and the client for Android and iOS…')
+    ctx.log('bundle: exporting the blank app twice, the client unshaken, and the phone bundles…')
+    // The blank app built as the client is (shaken), and both as Expo builds by default.
     const blankDir = path.join(temp, 'blank')
-    const shakenBlankDir = path.join(temp, 'blank-shaken')
+    const defaultBlankDir = path.join(temp, 'blank-default')
+    const defaultClientDir = path.join(temp, 'client-default')
     const phoneDir = path.join(temp, 'phones')
     const anchor = path.join(ctx.root, 'bench', 'anchor')
-    await expoExport(anchor, ['web'], blankDir)
-    // The client's web export shakes out unused exports; the blank app built the same way shows
-    // what of the difference is the client's own.
-    await expoExport(anchor, ['web'], shakenBlankDir, SHAKEN_EXPORT)
+    await expoExport(anchor, ['web'], blankDir, SHAKEN_EXPORT)
+    await expoExport(anchor, ['web'], defaultBlankDir)
+    await defaultClientExport(ctx, app, defaultClientDir)
     await expoExport(ctx.root, ['android', 'ios'], phoneDir)
 
     const client = scriptBytes(clientDir)
     const blank = scriptBytes(blankDir)
-    const shakenBlank = scriptBytes(shakenBlankDir)
+    const defaultClient = scriptBytes(defaultClientDir)
+    const defaultBlank = scriptBytes(defaultBlankDir)
     const server = await startServer({ port: 0, dbPath: ':memory:', staticDir: blankDir })
     const loads: { client: Load[]; blank: Load[] } = { client: [], blank: [] }
+    let fetches: { blank: Fetched; signIn: Fetched; list: Fetched }
     try {
       const b = await browser(ctx)
+      ctx.log('bundle: what each fetches, on a first visit…')
+      // The seed's lists, whatever a topic before this one left on the server.
+      await app.control.reset()
+      fetches = { blank: await blankFetches(b, server.url), ...(await clientFetches(b, app)) }
       ctx.log(`bundle: ${LOADS} fresh loads of each, in turn…`)
       for (let i = 0; i < LOADS; i++) {
         // Each goes first every other time, so a drift in the machine's load falls on both.
@@ -194,6 +270,18 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
       value: client[key],
       baseline: baseline(blank[key]),
       ...(target === undefined ? {} : { target: { kind: 'ratio' as const, value: target } }),
+    })
+    const fetchedBy = (screen: string, mine: Fetched): Figure => ({
+      topic,
+      name: `Fetched until ${screen} shows, as served (script, fonts, images, page)`,
+      unit: 'bytes',
+      value: appBytes(mine),
+      baseline: { value: appBytes(fetches.blank), label: `${BLANK}'s first screen` },
+      target: { kind: 'ratio', value: FETCHED_TARGET },
+      detail: {
+        ...mine,
+        ...Object.fromEntries(KINDS.map((k) => [`${BLANK} ${k}`, fetches.blank[k]])),
+      },
     })
     const time = (name: string, key: keyof Load, target?: number): Figure => {
       const mine = loads.client.map((l) => l[key])
@@ -216,15 +304,17 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
     })
     return [
       bytes('as exported', 'raw'),
-      bytes('gzip', 'gzip', 1.0),
+      bytes('gzip', 'gzip', SCRIPT_TARGET),
       bytes('brotli', 'brotli'),
       {
         topic,
-        name: 'Web script, gzip, against the blank app built with the same tree shaking',
+        name: 'Web script, gzip, both built as Expo builds by default (no tree shaking)',
         unit: 'bytes',
-        value: client.gzip,
-        baseline: { value: shakenBlank.gzip, label: 'blank app, shaken' },
+        value: defaultClient.gzip,
+        baseline: { value: defaultBlank.gzip, label: `${BLANK}, default build` },
       },
+      fetchedBy('the sign-in form', fetches.signIn),
+      fetchedBy('the first list', fetches.list),
       time('First contentful paint', 'fcp'),
       time(`First text ("${FIRST_TEXT}")`, 'firstText', 1.0),
       phone('android', 'Android'),

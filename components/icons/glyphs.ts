@@ -1,6 +1,7 @@
 // The glyphs the app draws, by font, with their code points in that font. Only these ship: the
 // icon package's own maps hold every glyph of each font (about 180 KiB of script for the
-// Material Community set alone).
+// Material Community set alone), and the web build's fonts hold only these glyphs
+// (subsets/, remade by `npm run icon-fonts` after a change here).
 
 /** Drawn by the app itself (tabs, headers, fields, pager, copy button). */
 export const FONT_AWESOME_GLYPHS = {
