@@ -6,6 +6,7 @@ import { Button, Searchbar } from 'react-native-paper'
 import { PlainText } from '@/components/PlainText'
 import { colors } from '@/components/theme'
 import { type Preloaded, useFetchWhileEmpty } from '@/components/useFetchWhileEmpty'
+import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import {
   getAppointmentTypes,
   getCertificationLevels,
@@ -88,9 +89,6 @@ type Member = {
   result: readonly [`${string}_id`, `${string}_name`]
 }
 
-// The forms pass their country; 235 is their own default.
-const US = 235
-
 export const PICKERS: Record<PickerRoute, Member> = {
   LanguageSearch: {
     list: selectLanguages,
@@ -155,7 +153,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   StateSearch: {
     list: selectStates,
     loading: selectStateLoading,
-    fetch: { when: 'focus', run: (d, p) => void d(getStates(p?.country_id ?? US)) },
+    fetch: { when: 'focus', run: (d, p) => void d(getStates(p?.country_id ?? DEFAULT_COUNTRY_ID)) },
     emptyText: 'No Search Found',
     returnTo: 'screen_name',
     result: ['state_id', 'state_name'],
