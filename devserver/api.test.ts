@@ -1,4 +1,5 @@
 import { sentBy } from '../services/bookingFields'
+import { DEFAULT_COUNTRY_ID } from '../services/defaultCountry'
 import { Form } from './form'
 import { dayIn } from './format'
 import { LAKEVIEW, RIVERSIDE, seededEventId } from './seed'
@@ -488,7 +489,7 @@ describe('creating patients, locations and projects', () => {
         ['birthdate', '1980-07-04'],
         ['gender', 'female'],
         ['state_id', ''],
-        ['country_id', '235'],
+        ['country_id', String(DEFAULT_COUNTRY_ID)],
         ['zip', ''],
       ],
       [
@@ -506,7 +507,7 @@ describe('creating patients, locations and projects', () => {
         ['street', '5 Main St'],
         ['city', 'Sacramento'],
         ['state_id', '5'],
-        ['country_id', '235'],
+        ['country_id', String(DEFAULT_COUNTRY_ID)],
         ['zip', '95811'],
       ],
       [
@@ -562,14 +563,14 @@ describe('creating patients, locations and projects', () => {
 })
 
 describe('reference lists', () => {
-  it('lists the United States as 235 with its states', async () => {
+  it('lists the United States under the default country with its states', async () => {
     const countries = await server.call('/countries/all', [['access_token', riverside]])
     expect(countries.countries).toContainEqual(
-      expect.objectContaining({ id: 235, name: 'United States' }),
+      expect.objectContaining({ id: DEFAULT_COUNTRY_ID, name: 'United States' }),
     )
     // The app posts the country first and the token second.
     const states = await server.call('/states/country', [
-      ['country_id', '235'],
+      ['country_id', String(DEFAULT_COUNTRY_ID)],
       ['access_token', riverside],
     ])
     expect(states.status_code).toBe(200)

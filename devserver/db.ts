@@ -3,6 +3,7 @@ import { dirname } from 'node:path'
 
 import Database from 'better-sqlite3'
 
+import { DEFAULT_COUNTRY_ID } from '../services/defaultCountry'
 import { addDays, dayIn, daysBetween } from './format'
 import { hashPassword, type PasswordHash } from './security'
 import {
@@ -185,7 +186,7 @@ function insertSeed(db: Db, today: string): void {
   )
   insert(
     `INSERT INTO patients (id, account_id, name, last_name, birthdate, gender, street, street2, city, state_id, country_id, zip)
-     VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?, 235, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?)`,
     PATIENTS.map((p) => [
       p.id,
       p.account,
@@ -196,12 +197,13 @@ function insertSeed(db: Db, today: string): void {
       p.street,
       p.city,
       usStateId(p.state),
+      DEFAULT_COUNTRY_ID,
       p.zip,
     ]),
   )
   insert(
     `INSERT INTO locations (id, account_id, name, street, street2, city, state_id, country_id, zip, comment, phone)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 235, ?, '', ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
     LOCATIONS.map((l) => [
       l.id,
       l.account,
@@ -210,6 +212,7 @@ function insertSeed(db: Db, today: string): void {
       l.street2,
       l.city,
       usStateId(l.state),
+      DEFAULT_COUNTRY_ID,
       l.zip,
       l.phone,
     ]),

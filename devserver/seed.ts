@@ -1,6 +1,8 @@
 // Demo data. Event and job dates are day offsets from the customers' "today", so the
 // today / past / future lists always have something to show.
 
+import { DEFAULT_COUNTRY_ID } from '../services/defaultCountry'
+
 export interface DemoAccount {
   id: number
   username: string
@@ -64,7 +66,7 @@ export const COUNTRIES: readonly [number, string, string][] = [
   [142, 'Mexico', 'MX'],
   [172, 'Philippines', 'PH'],
   [232, 'United Kingdom', 'GB'],
-  [235, 'United States', 'US'],
+  [DEFAULT_COUNTRY_ID, 'United States', 'US'],
   [240, 'Vietnam', 'VN'],
 ]
 
@@ -85,7 +87,12 @@ const US_STATES: readonly [string, string][] = [
 
 /** [id, country_id, code, name]; US states are numbered 1.. in alphabetical order. */
 export const STATES: readonly [number, number, string, string][] = [
-  ...US_STATES.map(([code, name], i): [number, number, string, string] => [i + 1, 235, code, name]),
+  ...US_STATES.map(([code, name], i): [number, number, string, string] => [
+    i + 1,
+    DEFAULT_COUNTRY_ID,
+    code,
+    name,
+  ]),
   [60, 38, 'AB', 'Alberta'],
   [61, 38, 'BC', 'British Columbia'],
   [62, 38, 'ON', 'Ontario'],
@@ -99,7 +106,7 @@ export const STATES: readonly [number, number, string, string][] = [
 ]
 
 export function usStateId(code: string): number {
-  const row = STATES.find(([, country, c]) => country === 235 && c === code)
+  const row = STATES.find(([, country, c]) => country === DEFAULT_COUNTRY_ID && c === code)
   if (!row) throw new Error(`no US state ${code}`)
   return row[0]
 }

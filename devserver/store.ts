@@ -1,6 +1,7 @@
 // Data access. Every query takes its values as bound parameters; customer-owned rows are
 // always looked up together with the owning account, so one customer never reaches another's.
 
+import { DEFAULT_COUNTRY_ID } from '../services/defaultCountry'
 import { VENUE_LABELS } from './catalog'
 import type { Db } from './db'
 import { addDays } from './format'
@@ -653,7 +654,7 @@ export class Store {
   addBulkPatients(accountId: number, count: number): number {
     const insert = this.db.prepare(
       `INSERT INTO patients (account_id, name, last_name, birthdate, gender, street, street2, city, state_id, country_id, zip)
-       VALUES (?, ?, ?, '', ?, '', '', '', NULL, 235, '')`,
+       VALUES (?, ?, ?, '', ?, '', '', '', NULL, ?, '')`,
     )
     return this.db.transaction(() => {
       for (let i = 0; i < count; i++) {
@@ -664,6 +665,7 @@ export class Store {
           // The number keeps two patients of the same names apart on the list.
           `${BULK_LAST_NAMES[(h >>> 8) % BULK_LAST_NAMES.length]} ${i + 1}`,
           ['MALE', 'FEMALE', ''][(h >>> 16) % 3],
+          DEFAULT_COUNTRY_ID,
         )
       }
       return count

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import { DEFAULT_COUNTRY_ID } from '../services/defaultCountry'
 import { button, expectAlert, field, pickDay, shown, signIn, title, typeDay } from './app'
 import { expect, test } from './fixtures'
 
@@ -71,7 +72,7 @@ test.describe('create forms', () => {
       street2: '',
       city: 'Davis',
       state_id: '5',
-      country_id: '235',
+      country_id: String(DEFAULT_COUNTRY_ID),
       zip: '',
     })
   })

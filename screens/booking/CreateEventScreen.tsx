@@ -32,6 +32,7 @@ import { FormField } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { TimeField } from '@/components/TimeField'
 import { type Preloaded, useFetchWhileEmpty } from '@/screens/booking/useFetchWhileEmpty'
+import { useSaveOnce } from '@/components/useSaveOnce'
 import { showAlert } from '@/services/alerts'
 import {
   getExtraFields,
@@ -101,10 +102,8 @@ export function CreateEventScreen({ navigation, route }: Props) {
   const [form, setForm] = useState<BookingForm>(() => emptyForm(new Date()))
   const [errors, setErrors] = useState<Errors>({})
   const [openDropdown, setOpenDropdown] = useState<DropdownName | null>(null)
-  // The slice's loading flag comes back false on every focus; these follow the request: the ref
-  // at once for the guard, the state for the indicator.
-  const inFlight = useRef(false)
-  const [sending, setSending] = useState(false)
+  // The slice's loading flag comes back false on every focus; `sending` follows the request.
+  const { busy, track, sending } = useSaveOnce()
   const scroll = useRef<ScrollView>(null)
   const content = useRef<View>(null)
   const { at, showFirst } = useFirstError(scroll, content)
@@ -181,18 +180,13 @@ export function CreateEventScreen({ navigation, route }: Props) {
 
   const onSubmitForm = () => {
     // A booking already on its way would be booked twice.
-    if (inFlight.current) return
+    if (busy()) return
     const result = validate(form, shown)
     setErrors(result.errors)
     showFirst(Object.keys(result.errors))
     if (result.endBeforeStart) showAlert('Error', TIME_ORDER_ALERT, [{ text: 'OK' }])
     if (!result.valid) return
-    inFlight.current = true
-    setSending(true)
-    void dispatch(saveEvent(bookingArgument(form, shown))).finally(() => {
-      inFlight.current = false
-      setSending(false)
-    })
+    track(dispatch(saveEvent(bookingArgument(form, shown))))
   }
 
   const set = useCallback(

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { TextInput } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
+import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
 import { alerts } from '@/test/fakes/platform'
@@ -142,7 +143,7 @@ describe('CreateLocationScreen', () => {
       street2: ' Suite 2 ',
       city: 'Davis',
       state_id: '5',
-      country_id: '235',
+      country_id: String(DEFAULT_COUNTRY_ID),
       zip: '95616',
       comment: 'Side door',
       phone: '555-0100',
@@ -155,7 +156,7 @@ describe('CreateLocationScreen', () => {
     press('State')
     expect(routeIn(BOOKING, 'StateSearch')?.params).toEqual({
       screen_name: 'CreateLocation',
-      country_id: '235',
+      country_id: String(DEFAULT_COUNTRY_ID),
     })
     chooseState()
     expect(tabStack(BOOKING)).toEqual(['CreateEvent', 'LocationSearch', 'CreateLocation'])

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { NOT_A_DATE } from '@/components/DateInput'
+import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
 import { alerts } from '@/test/fakes/platform'
@@ -77,7 +78,7 @@ const NAMES_ONLY = {
   street2: '',
   city: '',
   state_id: '',
-  country_id: '235',
+  country_id: String(DEFAULT_COUNTRY_ID),
   zip: '',
 }
 
@@ -177,7 +178,7 @@ describe('CreatePatientScreen', () => {
     press('State')
     expect(routeIn(BOOKING, 'StateSearch')?.params).toEqual({
       screen_name: 'CreatePatient',
-      country_id: '235',
+      country_id: String(DEFAULT_COUNTRY_ID),
     })
     // As the picker returns: to this form, merged.
     act(() => goTo('CreatePatient', { state_id: 5, state_name: 'California' }, { merge: true }))

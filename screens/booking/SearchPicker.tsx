@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react'
 import { goTo } from '@/app/navigation/goTo'
 import type { RegionForm, RegionSearchParams } from '@/app/navigation/types'
 import { SearchPickList } from '@/components/SearchPickList'
+import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import {
   getAppointmentTypes,
   getCertificationLevels,
@@ -83,9 +84,6 @@ type Member = {
   result: readonly [`${string}_id`, `${string}_name`]
 }
 
-// The forms pass their country; 235 is their own default.
-const US = 235
-
 export const PICKERS: Record<PickerRoute, Member> = {
   LanguageSearch: {
     list: selectLanguages,
@@ -150,7 +148,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   StateSearch: {
     list: selectStates,
     loading: selectStateLoading,
-    fetch: { when: 'focus', run: (d, p) => void d(getStates(p?.country_id ?? US)) },
+    fetch: { when: 'focus', run: (d, p) => void d(getStates(p?.country_id ?? DEFAULT_COUNTRY_ID)) },
     emptyText: 'No Search Found',
     returnTo: 'screen_name',
     result: ['state_id', 'state_name'],

@@ -5,6 +5,7 @@ import { goTo } from '@/app/navigation/goTo'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import type { EventStackParamList } from '@/app/navigation/types'
 import type { PickerRoute } from '@/screens/booking/SearchPicker'
+import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import {
   appointmentTypeMakers,
   certLevelMakers,
@@ -354,5 +355,16 @@ describe('choosing', () => {
       state_name: 'Ontario',
     })
     expect(routeIn(TAB, 'CreateEvent')?.params).toEqual({ patient_id: 4, patient_name: 'Li' })
+  })
+
+  test('the state picker opened without a country lists the default country’s states', async () => {
+    await signedIn()
+    act(() => goTo('CreatePatient'))
+    act(() => goTo('StateSearch', { screen_name: 'CreatePatient' }))
+    await screen.findByRole('button', { name: 'California' })
+    expect(await local.server.lastFields('/states/country')).toContainEqual([
+      'country_id',
+      String(DEFAULT_COUNTRY_ID),
+    ])
   })
 })
