@@ -31,8 +31,8 @@ import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
 import { colors } from '@/components/theme'
 import { TimeField } from '@/components/TimeField'
-import { type Preloaded, useFetchWhileEmpty } from '@/screens/booking/useFetchWhileEmpty'
 import { useSaveOnce } from '@/components/useSaveOnce'
+import { type Preloaded, useFetchWhileEmpty } from '@/screens/booking/useFetchWhileEmpty'
 import { showAlert } from '@/services/alerts'
 import {
   getExtraFields,
