@@ -13,8 +13,6 @@ import type { CalendarEntry } from './platform/types'
 dayjs.extend(utc)
 dayjs.extend(timezone)
 
-export type { CalendarEntry } from './platform/types'
-
 /** An event as its calendar entry, or why it has none. */
 export type CalendarReading = { entry: CalendarEntry } | { reason: string }
 
