@@ -9,6 +9,8 @@ const platformModules = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   'expo-clipboard',
+  'expo-calendar',
+  'expo-calendar/legacy',
 ]
 
 const restrictedPaths = [

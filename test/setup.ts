@@ -30,6 +30,9 @@ jest.mock('@/services/platform/connectivity', () => ({
 jest.mock('@/services/platform/clipboard', () => ({
   clipboard: jest.requireActual('@/test/fakes/platform').clipboard,
 }))
+jest.mock('@/services/platform/calendar', () => ({
+  calendar: jest.requireActual('@/test/fakes/platform').calendar,
+}))
 jest.mock('@/services/platform/log', () => {
   const actual = jest.requireActual('@/services/platform/log')
   const { debugLines } = jest.requireActual('@/test/fakes/platform')
@@ -59,5 +62,6 @@ beforeEach(() => {
   f.push.reset()
   f.connectivity.reset()
   f.clipboard.reset()
+  f.calendar.reset()
   f.debugLines.length = 0
 })

@@ -8,7 +8,7 @@ import type { EventDetailParams } from '@/app/navigation/types'
 import { RIVERSIDE, seededEventId } from '@/devserver/seed'
 import { setLogin } from '@/store/authSlice'
 import { type AppStore, makeStore } from '@/store/store'
-import { alerts, clipboard } from '@/test/fakes/platform'
+import { alerts, calendar, clipboard } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
 import { renderTree } from '@/test/tree'
 
@@ -582,5 +582,88 @@ describe('copying', () => {
     })
     expect(clipboard.copied).toEqual(['03/07/2024'])
     expect(screen.getByText('Copied')).toBeOnTheScreen()
+  })
+})
+
+describe('Add to Calendar', () => {
+  const calendarButton = () => screen.queryByRole('button', { name: 'Add to Calendar' })
+  const isDisabled = (button: ReturnType<typeof calendarButton>) =>
+    button?.props.accessibilityState?.disabled === true
+
+  test.each(['unapproved', 'draft', 'scheduled', 'approved', 'completed', 'cancelled'])(
+    'is offered for an event in state %s',
+    async (state) => {
+      await opened({ eventId: seededEventId(RIVERSIDE, state) })
+      expect(isDisabled(calendarButton())).toBe(false)
+    },
+  )
+
+  test.each<[string, () => Promise<unknown>, string | RegExp]>([
+    ['while the record is fetched', () => delay(DETAIL_PATH, 300), 'Loading'],
+    [
+      'when the record could not be loaded',
+      () => local.server.control('/fault', { path: DETAIL_PATH, kind: 'status', msg: 'Gone' }),
+      'This event could not be loaded: Gone',
+    ],
+  ])('is not offered %s', async (_, before, shownInstead) => {
+    await before()
+    await signedIn()
+    open({ eventId: seededEventId(RIVERSIDE, 'scheduled') })
+    const instead =
+      shownInstead === 'Loading'
+        ? screen.getByLabelText('Loading')
+        : await screen.findByText(shownInstead)
+    expect(instead).toBeOnTheScreen()
+    expect(calendarButton()).toBeNull()
+  })
+
+  it('offers the event at its time in its own zone, and shows no alert', async () => {
+    await shows({ ...RECORD, customer_timezone: 'US/Eastern' })
+    await act(async () => {
+      fireEvent.press(calendarButton()!)
+    })
+    expect(calendar.added).toEqual([
+      expect.objectContaining({
+        title: 'Interpreter: Spanish (Event 4410)',
+        start: new Date('2021-03-07T14:30:00Z'),
+        end: new Date('2021-03-07T15:30:00Z'),
+        location: 'Room 4 link',
+        fileName: 'event-4410.ics',
+      }),
+    ])
+    expect(alerts.shown).toEqual([])
+  })
+
+  it('stands above Cancel', async () => {
+    await shows({ ...RECORD, state: 'scheduled' })
+    const actions = ['Add to Calendar', 'Cancel']
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)
+    expect(buttons.filter((name) => actions.includes(name))).toEqual(actions)
+  })
+
+  test.each([
+    [{ event_start_date: 'soon' }, 'This event\'s date "soon" cannot be read'],
+    [{ event_end_time: '' }, 'This event has no end time'],
+  ])('for %j offers no entry and says why', async (change, reason) => {
+    await shows({ ...RECORD, ...change })
+    expect(screen.getByText(`${reason}, so it cannot go in a calendar.`)).toBeOnTheScreen()
+    expect(isDisabled(calendarButton())).toBe(true)
+    await act(async () => {
+      fireEvent.press(calendarButton()!)
+    })
+    expect(calendar.added).toEqual([])
+  })
+
+  it('says so in an alert when the platform will not take it', async () => {
+    await shows(RECORD)
+    calendar.next = new Error('no calendar app')
+    await act(async () => {
+      fireEvent.press(calendarButton()!)
+    })
+    await waitFor(() => expect(alerts.shown).toHaveLength(1))
+    expect(alerts.shown[0]).toMatchObject({
+      title: 'Add to Calendar',
+      message: 'The event could not be added to a calendar.',
+    })
   })
 })

@@ -17,6 +17,7 @@ import FontAwesome from '@/components/icons/FontAwesome'
 import { isolated, PlainText } from '@/components/PlainText'
 import { colors, onBrandLabel } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
+import { addToCalendar, calendarEntryOf, type CalendarReading } from '@/services/calendar'
 import { copyText } from '@/services/clipboard'
 import { showServerDate } from '@/services/dates'
 import { cancelEvent, getEventDetails } from '@/services/events'
@@ -247,6 +248,7 @@ const DetailPage = memo(function DetailPage({
   onCopy,
 }: PageProps) {
   const extras = useMemo(() => extraRows(data, titles), [data, titles])
+  const calendarReading = useMemo(() => calendarEntryOf(detail), [detail])
   const cancellable = typeof detail.state === 'string' && CANCELLABLE.includes(detail.state)
   const line = (r: Row) => (
     <DetailRow
@@ -287,6 +289,7 @@ const DetailPage = memo(function DetailPage({
       {extras.map((x) => (
         <DetailRow key={`extra ${x.key}`} label={x.label} copies text={x.value} onCopy={onCopy} />
       ))}
+      <EventActions calendarReading={calendarReading} />
       {cancellable ? <CancelAction eventId={eventId} /> : null}
       {map ? <View style={styles.mapRoom} testID="map room" /> : null}
     </ScrollView>
@@ -346,6 +349,32 @@ function Value({ label, copies, text, lead = '', right = false, onCopy }: ValueP
       >
         <FontAwesome name="copy" size={14} color={colors.muted} />
       </Pressable>
+    </View>
+  )
+}
+
+/** What any event shown offers, in one row below the record; Cancel stands apart, below it. */
+function EventActions({ calendarReading }: { calendarReading: CalendarReading }) {
+  const unreadable = 'reason' in calendarReading
+  const add = () => {
+    if (unreadable) return
+    void addToCalendar(calendarReading.entry).then((taken) => {
+      if (!taken) showAlert('Add to Calendar', 'The event could not be added to a calendar.')
+    })
+  }
+  return (
+    <View style={styles.actions}>
+      <View style={styles.actionRow}>
+        <Button
+          mode="contained"
+          onPress={add}
+          disabled={unreadable}
+          accessibilityLabel="Add to Calendar"
+        >
+          Add to Calendar
+        </Button>
+      </View>
+      {unreadable ? <Text style={styles.actionNote}>{calendarReading.reason}</Text> : null}
     </View>
   )
 }
@@ -425,6 +454,9 @@ const styles = StyleSheet.create({
   copyIcon: { marginLeft: 8, width: 14 },
   iconRoom: { marginRight: 22 },
   action: { marginTop: 24 },
+  actions: { marginTop: 24 },
+  actionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  actionNote: { marginTop: 8, fontSize: 14, color: colors.text },
   mapRoom: { height: 160 },
   noticeRow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
   notice: {

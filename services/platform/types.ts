@@ -35,3 +35,26 @@ export type Clipboard = {
   /** Puts a text on the system clipboard; false when the platform would not take it. */
   setText(text: string): Promise<boolean>
 }
+
+/** One event as it goes to the user's calendar. */
+export type CalendarEntry = {
+  /** The same for each offer of one event, so that a calendar takes it as the same event. */
+  uid: string
+  title: string
+  start: Date
+  end: Date
+  /** The IANA zone the event's times are written in. */
+  timeZone: string
+  location: string
+  notes: string
+  /** The name of the file it goes in, where it goes in one. */
+  fileName: string
+}
+
+export type CalendarClient = {
+  /**
+   * Offers the event to the user's calendar: the phone's own new-event screen, the browser's
+   * download of a calendar file. Rejects when the platform would not take it.
+   */
+  add(entry: CalendarEntry): Promise<void>
+}

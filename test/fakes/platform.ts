@@ -1,5 +1,7 @@
 import type {
   AlertButton,
+  CalendarClient,
+  CalendarEntry,
   Clipboard,
   Connectivity,
   PermissionAnswer,
@@ -128,3 +130,26 @@ const clipboardClient = {
 } satisfies Clipboard
 
 export const clipboard = Object.assign(clipboardState, clipboardClient)
+
+const calendarState = {
+  /** Every entry offered, in order. */
+  added: [] as CalendarEntry[],
+  /** What the next offer throws instead of succeeding. */
+  next: undefined as Error | undefined,
+  reset() {
+    calendarState.added = []
+    calendarState.next = undefined
+  },
+}
+
+const calendarClient = {
+  async add(entry) {
+    timeline.push('calendar.add')
+    const next = calendarState.next
+    calendarState.next = undefined
+    if (next) throw next
+    calendarState.added.push(entry)
+  },
+} satisfies CalendarClient
+
+export const calendar = Object.assign(calendarState, calendarClient)
