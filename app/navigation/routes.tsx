@@ -8,6 +8,7 @@ import { inColumn } from './column'
 import type {
   BookingChoices,
   EventDetailParams,
+  Id,
   PlaceChoices,
   RegionSearchParams,
   RouteName,
@@ -208,8 +209,9 @@ const ROUTE_TABLE = {
   CreateEvent: {
     in: 'Create Event',
     title: 'Create Event',
-    address: 'book',
-    params: paramsOf<BookingChoices | undefined>(),
+    // `again`: the event whose booking the form is to be filled from ("Book Again").
+    address: { path: 'book', parse: { again: readId } },
+    params: paramsOf<(BookingChoices & { again?: Id }) | undefined>(),
     back: 'Home',
   },
   LanguageSearch: {

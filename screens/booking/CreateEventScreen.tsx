@@ -58,6 +58,7 @@ import {
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 
+import { chooseAgainLine, fetchCarryOver, NOT_CARRIED } from './bookAgain'
 import {
   bookingArgument,
   type BookingForm,
@@ -150,10 +151,36 @@ export function CreateEventScreen({ navigation, route }: Props) {
     )
   }, [params])
 
+  // "Book Again": the form is filled from the event named by `again`, once for each time it is
+  // asked; the address then drops it, so that asking again for the same event fills it again.
+  const again = route.params?.again
+  const carrying = again !== undefined && again !== ''
+  const [carried, setCarried] = useState('')
+  useEffect(() => {
+    if (again === undefined || again === '') return
+    let current = true
+    void dispatch(fetchCarryOver(again)).then((result) => {
+      if (!current) return
+      // The picker pairs too: a pick of the same entry as before must count as a change.
+      navigation.setParams({ ...EMPTIED_PARAMS, again: undefined })
+      if (!result) {
+        setCarried(NOT_CARRIED)
+        return
+      }
+      setForm(result.form)
+      setErrors({})
+      setCarried(chooseAgainLine(result.missing))
+    })
+    return () => {
+      current = false
+    }
+  }, [again, dispatch, navigation])
+
   const resetForm = useCallback(() => {
     const now = new Date()
     setForm(emptyForm(now, shownDay(now)))
     setErrors({})
+    setCarried('')
     navigation.setParams(EMPTIED_PARAMS)
   }, [navigation])
 
@@ -218,6 +245,14 @@ export function CreateEventScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <View ref={content}>
+          {carrying ? (
+            <ActivityIndicator accessibilityLabel="Reading the event to book again" />
+          ) : null}
+          {carried ? (
+            <Text accessibilityRole="alert" style={styles.carried}>
+              {carried}
+            </Text>
+          ) : null}
           <View ref={at('venue')}>
             <Heading text="Choose Venue Type" />
             <Picker
@@ -613,4 +648,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1 },
   busy: { marginTop: 16 },
+  carried: { color: colors.error, marginBottom: 8 },
 })

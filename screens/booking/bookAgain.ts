@@ -50,6 +50,9 @@ export type Carried = {
   missing: string[]
 }
 
+/** The line above the form when the event could not be read. */
+export const NOT_CARRIED = 'The event could not be read: nothing was carried over.'
+
 /** The line above the form naming what is left to choose. */
 export const chooseAgainLine = (missing: readonly string[]) =>
   missing.length ? `Choose again: ${missing.join(', ')}` : ''
