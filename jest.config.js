@@ -2,10 +2,11 @@
 // server, scripts) in plain node, and the phone services' adapters on each platform they serve.
 
 const { standInFor } = require('./metro/swaps')
+const { TIME_ZONE } = require('./scripts/runEnvironment')
 
-// West of UTC, so that a date read as UTC shows up as the wrong day. Set here, before any worker
-// starts, `npx jest` and an editor's runner test in it as `npm test` does.
-process.env.TZ = 'America/Los_Angeles'
+// Set here, before any worker starts, so that `npx jest` and an editor's runner test in it as
+// `npm test` does.
+process.env.TZ = TIME_ZONE
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|color))',
   '/node_modules/react-native-reanimated/plugin/',

@@ -11,9 +11,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 
 import { startServer } from '../devserver/server'
+import { TIME_ZONE } from '../scripts/runEnvironment'
 import { SHAKEN_EXPORT } from '../scripts/webBuild'
 import { type BenchContext, type Figure, median, type Topic } from './harness'
-import { browser, TIME_ZONE, webApp } from './web'
+import { browser, webApp } from './web'
 
 /** Fresh loads of each app. */
 const LOADS = 10
