@@ -3,7 +3,6 @@ import { memo, type ReactElement, useCallback, useRef } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { PlainText } from '@/components/PlainText'
-import { colors, paperTheme } from '@/components/theme'
 import { useReconnect } from '@/services/connectivity'
 import { showServerDate } from '@/services/dates'
 import { NO_REPLY } from '@/services/errorAlert'
@@ -16,6 +15,7 @@ import {
   selectEventsLoading,
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors, font, paperTheme, space } from '@/theme'
 
 export type EventFilter = 'today' | 'past' | 'future'
 
@@ -172,11 +172,11 @@ function Cell({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 32 },
+  spinner: { marginTop: space.xxl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
-    paddingVertical: 12,
+    paddingVertical: space.m,
     borderBottomWidth: 1,
     borderBottomColor: paperTheme.colors.onSurface,
   },
@@ -185,9 +185,9 @@ const styles = StyleSheet.create({
     minHeight: MIN_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
-  cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2, fontSize: 13 },
+  cell: { flex: 1, textAlign: 'center', paddingHorizontal: space.hairline, fontSize: font.small },
 })

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { colors, onBrandLabel } from '@/components/theme'
+import { colors, onBrandLabel } from '@/theme'
 
 type Link = { label: string; onPress: () => void }
 

@@ -6,8 +6,8 @@ import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dat
 
 import { drawnValue } from '@/components/CreateFormParts'
 import { ErrorLine } from '@/components/ErrorLine'
-import { colors } from '@/components/theme'
 import { TIME_BOX_MAX, type TimeBox, TypedTimeReport } from '@/components/typedTime'
+import { colors, leading, space } from '@/theme'
 
 // Without it the dialog warns and labels its boxes with raw keys.
 registerTranslation('en', en)
@@ -140,5 +140,5 @@ export function timeOfDay({ hours, minutes }: { hours: number; minutes: number }
 }
 
 const styles = StyleSheet.create({
-  icon: { position: 'absolute', right: 8, top: 16, lineHeight: 24 },
+  icon: { position: 'absolute', right: space.s, top: space.l, lineHeight: leading.label },
 })

@@ -5,10 +5,10 @@ import { App } from '@/app/App'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
 import { Providers } from '@/app/RootComponent'
-import { navigationTheme } from '@/components/theme'
 import { selectLoggedIn, setLogin } from '@/store/authSlice'
 import { useAppSelector } from '@/store/hooks'
 import { type AppStore, makeStore } from '@/store/store'
+import { navigationTheme } from '@/theme'
 
 // The real trees on a real store, inside the app's own providers.
 

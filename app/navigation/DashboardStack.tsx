@@ -6,7 +6,7 @@ import {
 import type { ComponentProps } from 'react'
 
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 import { AboutStack, EventStack, HomeStack, LogoutStack, NotificationStack } from './stacks'
 import { ReportedTabBar } from './tabBarHeight'

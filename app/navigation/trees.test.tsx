@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Platform, StyleSheet } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/components/theme'
 import { type AppStore, makeStore } from '@/store/store'
 import {
   focusedTab,
@@ -14,6 +13,7 @@ import {
   tabRoutes,
   tabStack as stack,
 } from '@/test/tree'
+import { colors } from '@/theme'
 
 import { goTo, type GoToArgs } from './goTo'
 import { navigationRef } from './navigationRef'

@@ -3,7 +3,7 @@ import { Card } from 'react-native-paper'
 
 import type { AboutStackScreenProps } from '@/app/navigation/types'
 import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = AboutStackScreenProps<'About'>
 

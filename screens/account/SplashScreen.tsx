@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { artwork } from '@/components/artwork'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 export const REVEAL_MS = 1000
 

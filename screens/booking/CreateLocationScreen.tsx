@@ -11,10 +11,10 @@ import {
   useChoice,
 } from '@/components/CreateFormParts'
 import { FormField, useEnterChain } from '@/components/FormField'
-import { colors } from '@/components/theme'
 import { saveLocation } from '@/services/booking'
 import { selectSaveLocationLoading, selectSaveLocationResponse } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors } from '@/theme'
 
 type Props = EventStackScreenProps<'CreateLocation'>
 

@@ -13,11 +13,11 @@ import {
 } from '@/components/CreateFormParts'
 import { DateInput, NOT_A_DATE } from '@/components/DateInput'
 import { FormField, useEnterChain } from '@/components/FormField'
-import { colors } from '@/components/theme'
 import { savePatient } from '@/services/booking'
 import { typedDay } from '@/services/dates'
 import { selectSavePatientLoading, selectSavePatientResponse } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors } from '@/theme'
 
 type Props = EventStackScreenProps<'CreatePatient'>
 

@@ -5,10 +5,10 @@ import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps } from '@/app/navigation/types'
 import { SaveOrCancel } from '@/components/CreateFormParts'
 import { FormField, useEnterChain } from '@/components/FormField'
-import { colors } from '@/components/theme'
 import { saveProject } from '@/services/booking'
 import { selectSaveProjectLoading, selectSaveProjectResponse } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors } from '@/theme'
 
 type Props = EventStackScreenProps<'CreateProject'>
 

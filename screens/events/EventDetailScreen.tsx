@@ -15,7 +15,6 @@ import { Button } from 'react-native-paper'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import FontAwesome from '@/components/icons/FontAwesome'
 import { isolated, PlainText } from '@/components/PlainText'
-import { colors, onBrandLabel } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { copyText } from '@/services/clipboard'
 import { showServerDate } from '@/services/dates'
@@ -30,6 +29,7 @@ import {
   selectEventExtraFieldsTitle,
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors, onBrandLabel } from '@/theme'
 
 type Props = HomeStackScreenProps<'event-detail-screen'>
 

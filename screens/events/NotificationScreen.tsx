@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { goTo } from '@/app/navigation/goTo'
 import type { NotificationStackScreenProps } from '@/app/navigation/types'
 import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = NotificationStackScreenProps<'Notification'>
 

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { Dialog, Portal, Text } from 'react-native-paper'
 
-import { colors, onBrandLabel } from '@/components/theme'
+import { colors, onBrandLabel } from '@/theme'
 
 import type { AlertButton, ShowAlert } from './types'
 
