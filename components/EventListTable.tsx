@@ -7,6 +7,7 @@ import { useReconnect } from '@/services/connectivity'
 import { showServerDate } from '@/services/dates'
 import { NO_REPLY } from '@/services/errorAlert'
 import { getEvents } from '@/services/events'
+import { shownText } from '@/services/reply'
 import type { EventEntry, Id } from '@/store/eventModel'
 import {
   selectEvents,
@@ -68,11 +69,11 @@ export function EventListTable({ ready, entries, withTimezone = false, onOpen, f
     ({ item }: { item: EventEntry }) => (
       <EventRow
         eventId={item.event_id}
-        name={asText(item.name)}
-        language={asText(item.language_name)}
+        name={shownText(item.name)}
+        language={shownText(item.language_name)}
         date={showServerDate(item.event_start_date)}
-        time={asText(item.event_start_time)}
-        timezone={withTimezone ? asText(item.customer_timezone) : undefined}
+        time={shownText(item.event_start_time)}
+        timezone={withTimezone ? shownText(item.customer_timezone) : undefined}
         onOpen={onOpen}
       />
     ),
@@ -121,9 +122,6 @@ export function EventListTable({ ready, entries, withTimezone = false, onOpen, f
 }
 
 const TITLES = ['Event No', 'Language', 'Start Date', 'Start Time']
-
-// The server's values come as texts, numbers or nothing.
-const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 // Rows are keyed by place, not by event: a new page or a narrowed search rewrites the texts of
 // the rows on screen instead of building new ones.
