@@ -61,8 +61,8 @@ export const jobSampleTitles = (first: 'Job ID' | 'Event ID') =>
   [first, 'Language', 'Start Date', 'Start Time'] as const
 
 /** The analysis screens' result: four rows of dashes. */
-export const ANALYSIS_TITLES = ['Language', 'Total Requested', 'Scheduled', 'Unscheduled'] as const
-export const ANALYSIS_ROWS = Array.from({ length: 4 }, () => ['-', '-', '-', '-'] as const)
+const ANALYSIS_TITLES = ['Language', 'Total Requested', 'Scheduled', 'Unscheduled'] as const
+const ANALYSIS_ROWS = Array.from({ length: 4 }, () => ['-', '-', '-', '-'] as const)
 
 /** The analysis screens' lower half: a Search with nothing behind it, and a result of dashes. */
 export function SampleSearchResult() {

@@ -131,7 +131,7 @@ export function TimeDialog({ label, hours, minutes, onDismiss, onConfirm }: Dial
  * The dialog's hours and minutes as a time of day, or undefined. Its PM pressed on a 12 typed
  * under AM gives hour 24, which its face shows as 12 pm: that is what was chosen.
  */
-export function timeOfDay({ hours, minutes }: { hours: number; minutes: number }) {
+function timeOfDay({ hours, minutes }: { hours: number; minutes: number }) {
   const h = hours === 24 ? 12 : hours
   const inRange = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max
   return inRange(h, TIME_BOX_MAX.hours) && inRange(minutes, TIME_BOX_MAX.minutes)
