@@ -39,6 +39,16 @@ const uiPatterns = [
   },
 ]
 
+/** Refuses an import of any of `layers`, by `@/` or by a relative path. */
+const layerAbove = (layers, message) => ({
+  regex: `(^@/|^(\\.\\./)+)(${layers.join('|')})(/|$)`,
+  message,
+})
+const belowScreens = layerAbove(
+  ['app', 'screens', 'components'],
+  'Services and the store sit below what draws them: colours and type come from @/theme.',
+)
+
 // CSS colour names, matched as whole strings.
 const namedColours = (
   'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue ' +
@@ -128,13 +138,50 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Colours are named once, in components/theme.ts, for Paper, navigation and styles alike.
+    // Imports run one way: app and screens over components, components over services and store,
+    // and theme/ under them all. Below the screens nothing reaches up into what draws them.
+    files: ['services/**', 'store/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [belowScreens] }],
+    },
+  },
+  {
+    files: ['services/*.ts', 'store/**'],
+    ignores: ['services/request.ts', 'store/hooks.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+          patterns: [belowScreens],
+        },
+      ],
+    },
+  },
+  {
+    files: ['theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layerAbove(
+              ['app', 'screens', 'components', 'services', 'store'],
+              'theme/ is the bottom layer: it imports nothing of the app.',
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are named once, in theme/, for Paper, navigation and styles alike.
     files: ['app/**', 'screens/**', 'components/**'],
-    ignores: ['components/theme.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: colourLiteral, message: 'Name the colour in components/theme.ts.' },
+        { selector: colourLiteral, message: 'Name the colour in theme/.' },
       ],
     },
   },

@@ -1,9 +1,12 @@
 // The app under jest-expo, its server calls under generated replies, node-only code (the local
 // server, scripts) in plain node, and the phone services' adapters on each platform they serve.
 
-// West of UTC, so that a date read as UTC shows up as the wrong day. Set here, before any worker
-// starts, `npx jest` and an editor's runner test in it as `npm test` does.
-process.env.TZ = 'America/Los_Angeles'
+const { standInFor } = require('./metro/swaps')
+const { TIME_ZONE } = require('./scripts/runEnvironment')
+
+// Set here, before any worker starts, so that `npx jest` and an editor's runner test in it as
+// `npm test` does.
+process.env.TZ = TIME_ZONE
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|color))',
   '/node_modules/react-native-reanimated/plugin/',
@@ -48,6 +51,7 @@ const phone = (name) =>
 // work, in a project of their own with the time it needs.
 const replies = '<rootDir>/services/generatedReplies.*.test.ts'
 const repliesPath = '<rootDir>/services/generatedReplies\\.[^/]+\\.test\\.ts$'
+const TIME_BOX = 'react-native-paper-dates/lib/module/Time/TimeInput.js'
 const app = {
   preset: 'jest-expo',
   testEnvironment: environment('native'),
@@ -56,9 +60,9 @@ const app = {
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/$1',
-    // The time dialog's box as the app bundles it (metro.config.js); Jest loads the package's
+    // The time dialog's box as the app bundles it (metro/swaps.js); Jest loads the package's
     // CommonJS build, so what the app names in its ES build is taken from there.
-    '^\\./TimeInput$': '<rootDir>/metro/paperTimeInput.js',
+    '^\\./TimeInput$': `<rootDir>/${standInFor(TIME_BOX)}`,
     '^react-native-paper-dates/lib/module/(.*)$':
       '<rootDir>/node_modules/react-native-paper-dates/lib/commonjs/$1',
   },
@@ -89,7 +93,10 @@ module.exports = {
       ...timeout(60_000),
       setupFilesAfterEnv: [TIMEOUT],
       modulePathIgnorePatterns,
-      testMatch: ['<rootDir>/{devserver,scripts}/**/*.test.ts', '<rootDir>/app.config.test.ts'],
+      testMatch: [
+        '<rootDir>/{devserver,scripts,metro}/**/*.test.ts',
+        '<rootDir>/app.config.test.ts',
+      ],
       moduleNameMapper: alias,
     },
     phone('ios'),

@@ -1,26 +1,14 @@
 // Browser journeys: one staging and one production web export for the run (e2e/globalSetup.ts),
 // a local server for each worker, driving the Chromium on this machine.
-import { execFileSync } from 'node:child_process'
 import os from 'node:os'
 
 import { defineConfig } from '@playwright/test'
 
-// West of UTC, for the servers in the workers started from this process and for the browser, so
-// that a date read as UTC shows up as the wrong day; set here, `npx playwright test` gets it too.
-process.env.TZ = 'America/Los_Angeles'
+import { chromiumPath, TIME_ZONE } from './scripts/runEnvironment'
 
-/** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-}
+// For the servers in the workers started from this process and for the browser; set here,
+// `npx playwright test` gets it too.
+process.env.TZ = TIME_ZONE
 
 export default defineConfig({
   testDir: 'e2e',
@@ -51,7 +39,7 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    timezoneId: 'America/Los_Angeles',
+    timezoneId: TIME_ZONE,
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

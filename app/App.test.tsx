@@ -7,7 +7,7 @@ import { makeStore } from '@/store/store'
 import { connectivity, push } from '@/test/fakes/platform'
 import { secureStore } from '@/test/fakes/stores'
 import { timeline } from '@/test/fakes/timeline'
-import { renderTree, rootRoutes, signedInStore } from '@/test/tree'
+import { passSplash, renderTree, rootRoutes, signedInStore } from '@/test/tree'
 
 // What the render holds: react-test-renderer ships no types of its own.
 type Rendered = ReturnType<typeof screen.getByTestId>
@@ -101,7 +101,7 @@ describe('App', () => {
     renderApp()
     await settle()
     expect(rootRoutes()).toEqual(['Splash'])
-    act(() => jest.advanceTimersByTime(3000))
+    passSplash()
     expect(rootRoutes()).toEqual(['Splash', 'Login'])
   })
 })

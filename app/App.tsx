@@ -8,12 +8,12 @@ import { linking } from '@/app/navigation/linking'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import { TabBarHeightReport } from '@/app/navigation/tabBarHeight'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
-import { navigationTheme } from '@/components/theme'
 import { useInternet } from '@/services/connectivity'
 import { notificationListener, requestUserPermission } from '@/services/push'
 import { restoreSession } from '@/services/session'
 import { selectLoggedIn } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { navigationTheme } from '@/theme'
 
 export function App() {
   const { isConnected } = useInternet()

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
 import { PaperIcon } from '@/components/PaperIcon'
-import { paperTheme } from '@/components/theme'
 import { AlertHost } from '@/services/alerts'
 import { type AppStore, store as appStore } from '@/store/store'
+import { paperTheme } from '@/theme'
 
 import { App } from './App'
 

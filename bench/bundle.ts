@@ -14,10 +14,11 @@ import type { Browser } from 'playwright-core'
 
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { startServer } from '../devserver/server'
+import { TIME_ZONE } from '../scripts/runEnvironment'
 import { LOCAL_ICONS, SHAKEN_EXPORT } from '../scripts/webBuild'
 import { appBytes, type Fetched, fetched, KEEP_ENTRIES, KINDS } from './fetched'
 import { type BenchContext, type Figure, median, type Topic } from './harness'
-import { browser, networkQuiet, TIME_ZONE, type WebApp, webApp } from './web'
+import { browser, networkQuiet, type WebApp, webApp } from './web'
 
 /** Fresh loads of each app. */
 const LOADS = 10

@@ -8,6 +8,7 @@ import path from 'node:path'
 
 import { startServer } from '../devserver/server'
 import { freePort } from '../devserver/testing'
+import { chromiumPath } from '../scripts/runEnvironment'
 import { buildWeb } from '../scripts/webBuild'
 import {
   type BenchContext,
@@ -18,7 +19,6 @@ import {
   type Topic,
   type Unit,
 } from './harness'
-import { chromiumPath } from './web'
 
 const RUNS = 3
 const TOPIC = 'lighthouse'

@@ -4,13 +4,13 @@
 import os from 'node:os'
 import path from 'node:path'
 
+import { TIME_ZONE } from '../scripts/runEnvironment'
 import { bundle } from './bundle'
 import { type BenchContext, score, type Scored, table, type Topic, writeResults } from './harness'
 import { leak } from './leak'
 import { lighthouse } from './lighthouse'
 import { lists } from './lists'
 import { pickers } from './pickers'
-import { TIME_ZONE } from './web'
 
 // The server in this process and the browser read dates in the same zone, west of UTC.
 process.env.TZ = TIME_ZONE

@@ -12,6 +12,7 @@ import { type ControlClient, controlClient } from '../devserver/controlClient'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { startServer } from '../devserver/server'
 import { freePort } from '../devserver/testing'
+import { chromiumPath, TIME_ZONE } from '../scripts/runEnvironment'
 import { buildWeb } from '../scripts/webBuild'
 import type { BenchContext } from './harness'
 
@@ -20,8 +21,7 @@ export interface WebApp {
   control: ControlClient
 }
 
-/** The time zone and window of the journeys (playwright.config.ts), so figures compare. */
-export const TIME_ZONE = 'America/Los_Angeles'
+/** The window of the journeys (playwright.config.ts), so figures compare. */
 const VIEWPORT = { width: 412, height: 860 }
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -31,19 +31,6 @@ const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
-
-/** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-}
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native'
 
-import { colors } from '@/components/theme'
+import { colors, font } from '@/theme'
 
 export const SPLASH_MS = 3000
 
@@ -49,12 +49,12 @@ export function BrandSplash({ logo, onDone }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: 80 },
-  title: { color: colors.onBrand, fontWeight: 'bold', fontSize: 35, textAlign: 'center' },
+  title: { color: colors.onBrand, fontWeight: 'bold', fontSize: font.display, textAlign: 'center' },
   subtitle: {
     color: colors.onBrand,
     fontWeight: 'bold',
     fontStyle: 'italic',
-    fontSize: 20,
+    fontSize: font.title,
     textAlign: 'center',
   },
 })

@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import { PlainText } from '@/components/PlainText'
-import { colors } from '@/components/theme'
+import { colors, space } from '@/theme'
 
 // What the booking form and the patient, location and project forms share.
 
@@ -125,9 +125,9 @@ export function SaveOrCancel({ saving, onSave, onCancel }: SaveRowProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { marginTop: 8 },
+  input: { marginTop: space.s },
   inert: { pointerEvents: 'none' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: space.m, marginTop: space.s },
   button: { flex: 1, borderRadius: 4 },
-  spinner: { marginTop: 16 },
+  spinner: { marginTop: space.l },
 })

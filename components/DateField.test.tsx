@@ -6,8 +6,8 @@ import { Modal } from 'react-native'
 import { Provider as PaperProvider } from 'react-native-paper'
 
 import { DateField } from '@/components/DateField'
-import { paperTheme } from '@/components/theme'
 import { openDialog, typeInCalendar } from '@/test/calendar'
+import { paperTheme } from '@/theme'
 
 beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
 

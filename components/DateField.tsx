@@ -6,9 +6,9 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { ErrorLine } from '@/components/ErrorLine'
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/components/theme'
 import { TimeDialog } from '@/components/TimeField'
 import { readServerDate, serverDay } from '@/services/dates'
+import { colors, font, space } from '@/theme'
 
 // Without it the dialogs warn and label their buttons with raw keys ("save").
 registerTranslation('en', en)
@@ -109,15 +109,15 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.m,
     backgroundColor: colors.page,
     borderBottomWidth: 1,
     borderBottomColor: colors.muted,
   },
   boxError: { borderBottomWidth: 2, borderBottomColor: colors.error },
-  inside: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  inside: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   texts: { flex: 1 },
-  placeholder: { fontSize: 16, color: colors.muted },
-  small: { fontSize: 12, color: colors.muted },
-  value: { fontSize: 16 },
+  placeholder: { fontSize: font.field, color: colors.muted },
+  small: { fontSize: font.caption, color: colors.muted },
+  value: { fontSize: font.field },
 })

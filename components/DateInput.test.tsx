@@ -4,8 +4,8 @@ import { useState } from 'react'
 import { Provider as PaperProvider } from 'react-native-paper'
 
 import { DateInput, maskDay, NOT_A_DATE } from '@/components/DateInput'
-import { paperTheme } from '@/components/theme'
 import { typedDay } from '@/services/dates'
+import { paperTheme } from '@/theme'
 
 beforeAll(() => MaterialCommunityIcons.loadFont())
 

@@ -14,7 +14,7 @@ import { IconButton } from 'react-native-paper'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { PlainText } from '@/components/PlainText'
-import { colors, column } from '@/components/theme'
+import { colors, column, font, space } from '@/theme'
 
 export type DropdownOption = { readonly label: string; readonly value: string }
 
@@ -193,14 +193,14 @@ const styles = StyleSheet.create({
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.sm,
     borderWidth: 1,
     borderRadius: 8,
     borderColor: colors.muted,
     backgroundColor: colors.page,
   },
   fieldOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  text: { flex: 1, fontSize: 15, color: colors.text },
+  text: { flex: 1, fontSize: font.body, color: colors.text },
   placeholder: { color: colors.muted },
   selected: { fontWeight: 'bold' },
   inPlace: {
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.sm,
   },
   pressed: { backgroundColor: colors.rule },
   fill: { flex: 1 },
@@ -235,9 +235,9 @@ const styles = StyleSheet.create({
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
+    paddingLeft: space.sm,
     borderBottomWidth: 1,
     borderBottomColor: colors.rule,
   },
-  modalTitle: { flex: 1, fontSize: 18, color: colors.text },
+  modalTitle: { flex: 1, fontSize: font.heading, color: colors.text },
 })

@@ -2,8 +2,9 @@ import { memo, type ReactElement, useCallback } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { PlainText } from '@/components/PlainText'
-import { colors, paperTheme } from '@/components/theme'
+import { colors, font, paperTheme, space } from '@/theme'
 import { showServerDate } from '@/services/dates'
+import { shownText } from '@/services/reply'
 import type { EventEntry, Id } from '@/store/eventModel'
 
 // Rows are at least this high and grow to show a long entry whole: two names that differ only at
@@ -26,11 +27,11 @@ export function EventListTable({ ready, entries, withTimezone = false, onOpen, f
     ({ item }: { item: EventEntry }) => (
       <EventRow
         eventId={item.event_id}
-        name={asText(item.name)}
-        language={asText(item.language_name)}
+        name={shownText(item.name)}
+        language={shownText(item.language_name)}
         date={showServerDate(item.event_start_date)}
-        time={asText(item.event_start_time)}
-        timezone={withTimezone ? asText(item.customer_timezone) : undefined}
+        time={shownText(item.event_start_time)}
+        timezone={withTimezone ? shownText(item.customer_timezone) : undefined}
         onOpen={onOpen}
       />
     ),
@@ -80,9 +81,6 @@ export function EventListTable({ ready, entries, withTimezone = false, onOpen, f
 
 const TITLES = ['Event No', 'Language', 'Start Date', 'Start Time']
 
-// The server's values come as texts, numbers or nothing.
-const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 // Rows are keyed by place, not by event: a new page or a narrowed search rewrites the texts of
 // the rows on screen instead of building new ones.
 const keyOf = (_: EventEntry, index: number) => String(index)
@@ -130,11 +128,11 @@ function Cell({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 32 },
+  spinner: { marginTop: space.xxl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
-    paddingVertical: 12,
+    paddingVertical: space.m,
     borderBottomWidth: 1,
     borderBottomColor: paperTheme.colors.onSurface,
   },
@@ -143,9 +141,9 @@ const styles = StyleSheet.create({
     minHeight: MIN_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
-  cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2, fontSize: 13 },
+  cell: { flex: 1, textAlign: 'center', paddingHorizontal: space.hairline, fontSize: font.small },
 })

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput as NativeTextInput } from 'react-native
 import { TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
+import { space } from '@/theme'
 
 type InputProps = ComponentProps<typeof TextInput>
 
@@ -177,5 +178,5 @@ export function useEnterChain<K extends string>(order: readonly K[], submit: () 
 }
 
 const styles = StyleSheet.create({
-  input: { marginTop: 8 },
+  input: { marginTop: space.s },
 })

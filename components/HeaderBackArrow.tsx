@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/components/theme'
+import { colors, space } from '@/theme'
 
 type Props = { onPress: () => void }
 
@@ -21,5 +21,5 @@ export function HeaderBackArrow({ onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  arrow: { marginLeft: 10 },
+  arrow: { marginLeft: space.sm },
 })

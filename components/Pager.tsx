@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/components/theme'
+import { colors, font, space } from '@/theme'
 
 type Props = { page: number; pageCount: number; onPage: (page: number) => void }
 
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: space.m,
+    paddingVertical: space.m,
+    paddingHorizontal: space.l,
   },
-  text: { fontSize: 15 },
+  text: { fontSize: font.body },
 })

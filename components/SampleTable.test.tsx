@@ -8,7 +8,7 @@ import {
   SampleSearchResult,
   SampleTable,
 } from '@/components/SampleTable'
-import { paperTheme } from '@/components/theme'
+import { paperTheme } from '@/theme'
 
 // Paper's glyphs; loaded up front, their font would arrive after the test.
 beforeAll(() => MaterialCommunityIcons.loadFont())

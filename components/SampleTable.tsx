@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button, DataTable, IconButton } from 'react-native-paper'
 
-import { colors, onBrandLabel, paperTheme } from '@/components/theme'
+import { colors, font, leading, onBrandLabel, paperTheme, space } from '@/theme'
 
 type Props = {
   titles: readonly string[]
@@ -61,8 +61,8 @@ export const jobSampleTitles = (first: 'Job ID' | 'Event ID') =>
   [first, 'Language', 'Start Date', 'Start Time'] as const
 
 /** The analysis screens' result: four rows of dashes. */
-export const ANALYSIS_TITLES = ['Language', 'Total Requested', 'Scheduled', 'Unscheduled'] as const
-export const ANALYSIS_ROWS = Array.from({ length: 4 }, () => ['-', '-', '-', '-'] as const)
+const ANALYSIS_TITLES = ['Language', 'Total Requested', 'Scheduled', 'Unscheduled'] as const
+const ANALYSIS_ROWS = Array.from({ length: 4 }, () => ['-', '-', '-', '-'] as const)
 
 /** The analysis screens' lower half: a Search with nothing behind it, and a result of dashes. */
 export function SampleSearchResult() {
@@ -195,43 +195,48 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: paperTheme.colors.surfaceVariant,
   },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleCell: { minHeight: 48 },
   // Long entries wrap instead of being cut.
-  wrap: { flexShrink: 1, paddingVertical: 6 },
+  wrap: { flexShrink: 1, paddingVertical: space.xs },
   // Paper's column title: small, medium weight, greyed; long ones wrap.
   title: {
     flexShrink: 1,
-    fontSize: 12,
+    fontSize: font.caption,
     fontWeight: '500',
-    lineHeight: 18,
-    paddingVertical: 6,
-    paddingRight: 4,
+    lineHeight: leading.caption,
+    paddingVertical: space.xs,
+    paddingRight: space.xxs,
     color: colors.muted,
   },
-  search: { alignSelf: 'flex-end', marginTop: 8 },
+  search: { alignSelf: 'flex-end', marginTop: space.s },
   // The caption first, then the glyph.
   iconAfter: { flexDirection: 'row-reverse' },
-  headline: { fontSize: 20, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
+  headline: {
+    fontSize: font.title,
+    fontWeight: 'bold',
+    marginTop: space.l,
+    marginBottom: space.xxs,
+  },
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
     columnGap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: space.l,
+    paddingVertical: space.xxs,
   },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  muted: { fontSize: 12, color: colors.muted },
+  group: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  muted: { fontSize: font.caption, color: colors.muted },
   choice: {
     minWidth: 32,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    paddingVertical: space.xxs,
+    paddingHorizontal: space.s,
     alignItems: 'center',
     borderRadius: 4,
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Button, Searchbar } from 'react-native-paper'
 
 import { PlainText } from '@/components/PlainText'
-import { colors } from '@/components/theme'
+import { colors, space } from '@/theme'
 import type { Id } from '@/store/eventModel'
 import type { ReferenceItem } from '@/store/eventSlice'
 
@@ -131,16 +131,16 @@ const PickRow = memo(function PickRow({ id, name, onPick }: RowProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   fill: { flex: 1 },
-  search: { margin: 10 },
-  createNew: { marginHorizontal: 10, marginBottom: 10, borderRadius: 4 },
-  spinner: { marginTop: 24 },
+  search: { margin: space.sm },
+  createNew: { marginHorizontal: space.sm, marginBottom: space.sm, borderRadius: 4 },
+  spinner: { marginTop: space.xl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center', color: colors.muted },
   row: {
     minHeight: MIN_ROW_HEIGHT,
     justifyContent: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: space.s,
+    paddingHorizontal: space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },

@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 import { TextInput } from 'react-native'
 import { Provider as PaperProvider } from 'react-native-paper'
 
-import { paperTheme } from '@/components/theme'
 import { NO_SUCH_TIME, TimeField } from '@/components/TimeField'
 import { openDialog } from '@/test/calendar'
+import { paperTheme } from '@/theme'
 
 beforeAll(() => MaterialCommunityIcons.loadFont())
 

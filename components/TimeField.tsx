@@ -6,8 +6,8 @@ import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dat
 
 import { drawnValue } from '@/components/CreateFormParts'
 import { ErrorLine } from '@/components/ErrorLine'
-import { colors } from '@/components/theme'
 import { TIME_BOX_MAX, type TimeBox, TypedTimeReport } from '@/components/typedTime'
+import { colors, leading, space } from '@/theme'
 
 // Without it the dialog warns and labels its boxes with raw keys.
 registerTranslation('en', en)
@@ -131,7 +131,7 @@ export function TimeDialog({ label, hours, minutes, onDismiss, onConfirm }: Dial
  * The dialog's hours and minutes as a time of day, or undefined. Its PM pressed on a 12 typed
  * under AM gives hour 24, which its face shows as 12 pm: that is what was chosen.
  */
-export function timeOfDay({ hours, minutes }: { hours: number; minutes: number }) {
+function timeOfDay({ hours, minutes }: { hours: number; minutes: number }) {
   const h = hours === 24 ? 12 : hours
   const inRange = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max
   return inRange(h, TIME_BOX_MAX.hours) && inRange(minutes, TIME_BOX_MAX.minutes)
@@ -140,5 +140,5 @@ export function timeOfDay({ hours, minutes }: { hours: number; minutes: number }
 }
 
 const styles = StyleSheet.create({
-  icon: { position: 'absolute', right: 8, top: 16, lineHeight: 24 },
+  icon: { position: 'absolute', right: space.s, top: space.l, lineHeight: leading.label },
 })

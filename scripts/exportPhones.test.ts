@@ -1,4 +1,5 @@
-import { webOnlySources } from './exportPhones'
+import { SWAPS } from '../metro/swaps'
+import { missingStandIns, webOnlySources } from './exportPhones'
 
 describe('web-only code in a phone bundle', () => {
   it.each([
@@ -32,5 +33,24 @@ describe('web-only code in a phone bundle', () => {
     ['the bundler polyfills', ['\u0000polyfill:external-require'], []],
   ])('%s', (_, sources, found) => {
     expect(webOnlySources(sources)).toEqual(found)
+  })
+})
+
+describe('stand-ins in a phone bundle', () => {
+  const forPhones = SWAPS.filter((s) => !s.webOnly).map((s) => s.standIn)
+  const [first, ...others] = forPhones
+  const webOnly = SWAPS.filter((s) => s.webOnly).map((s) => s.standIn)
+
+  it.each([
+    ['all of them, as the source map names them', forPhones.map((f) => `/${f}`), []],
+    ['one missing: its swap is off on phones', others.map((f) => `/${f}`), [first]],
+    ['none', ['/app/index.ts'], forPhones],
+  ])('%s', (_, sources, missing) => {
+    expect(missingStandIns(sources)).toEqual(missing)
+  })
+
+  it('asks nothing of the web-only ones', () => {
+    expect(webOnly.length).toBeGreaterThan(0)
+    expect(missingStandIns(forPhones)).toEqual([])
   })
 })

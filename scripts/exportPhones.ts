@@ -8,6 +8,7 @@ import os from 'node:os'
 import path from 'node:path'
 
 import { DEFAULTS } from '../app.config'
+import { SWAPS } from '../metro/swaps'
 
 export const PHONES = ['android', 'ios'] as const
 export type Phone = (typeof PHONES)[number]
@@ -46,6 +47,15 @@ export function webOnlySources(sources: readonly string[]): string[] {
   return [...found]
 }
 
+/**
+ * The stand-ins meant for phones (metro/swaps.js) that a phone bundle's sources lack: their swap is
+ * off, because the phone reaches the package by a file that the swap does not name.
+ */
+export function missingStandIns(sources: readonly string[]): string[] {
+  const bundled = new Set(sources.map((s) => s.replace(/^\//, '')))
+  return SWAPS.filter((s) => !s.webOnly && !bundled.has(s.standIn)).map((s) => s.standIn)
+}
+
 /** Exports one platform's bundle into `outDir`; rejects with the bundler's output or findings. */
 export function exportPhone(platform: Phone, outDir: string, tmpDir: string): Promise<void> {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps']
@@ -66,15 +76,20 @@ export function exportPhone(platform: Phone, outDir: string, tmpDir: string): Pr
         reject(new Error(`${platform} export failed (exit ${code}):\n${output.trim()}`))
         return
       }
-      let web: string[]
+      let sources: string[]
       try {
-        web = webOnlySources(sourcesOf(path.join(outDir, `${bundle}.map`)))
+        sources = sourcesOf(path.join(outDir, `${bundle}.map`))
       } catch (e) {
         reject(new Error(`${platform} export: ${e instanceof Error ? e.message : e}`))
         return
       }
-      if (web.length === 0) resolve()
-      else reject(new Error(`the ${platform} bundle carries web-only code: ${web.join(', ')}`))
+      const web = webOnlySources(sources)
+      const unswapped = missingStandIns(sources)
+      if (web.length > 0) {
+        reject(new Error(`the ${platform} bundle carries web-only code: ${web.join(', ')}`))
+      } else if (unswapped.length > 0) {
+        reject(new Error(`the ${platform} bundle lacks its stand-ins: ${unswapped.join(', ')}`))
+      } else resolve()
     })
   })
 }

@@ -43,7 +43,6 @@ export async function buildWeb(b: WebBuild): Promise<void> {
   const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'))
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    ...SHAKEN_EXPORT,
     ENVIRONMENT: b.environment,
     CI: '1',
     TMPDIR: tmpDir,
@@ -64,21 +63,33 @@ export async function buildWeb(b: WebBuild): Promise<void> {
     env.STAGING_USERNAME = b.account.username
     env.STAGING_PASSWORD = b.account.password
   }
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', b.outDir]
   try {
-    await new Promise<void>((resolve, reject) => {
-      const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
-      let output = ''
-      child.stdout.on('data', (d) => (output += d))
-      child.stderr.on('data', (d) => (output += d))
-      child.on('error', reject)
-      child.on('exit', (code) =>
-        code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
-      )
-    })
+    await exportWeb(b.outDir, env)
   } finally {
     fs.rmSync(tmpDir, { recursive: true, force: true })
   }
+}
+
+/**
+ * `expo export` for the web into `outDir`, tree-shaken. Rejects with the bundler's output, which
+ * a run by hand (`shown`) prints as it comes instead.
+ */
+function exportWeb(outDir: string, env: NodeJS.ProcessEnv, more: string[] = [], shown = false) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...more]
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: root,
+      env: { ...env, ...SHAKEN_EXPORT },
+      stdio: ['ignore', shown ? 'inherit' : 'pipe', shown ? 'inherit' : 'pipe'],
+    })
+    let output = ''
+    child.stdout?.on('data', (d) => (output += d))
+    child.stderr?.on('data', (d) => (output += d))
+    child.on('error', reject)
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
+    )
+  })
 }
 
 /** What a web export is made from: the app's code, assets and build settings, not its tests. */
@@ -142,4 +153,12 @@ export async function cachedWebBuild(b: WebBuild): Promise<boolean> {
   await buildWeb(b)
   fs.writeFileSync(stampFile, stamp)
   return true
+}
+
+// `npm run build:web`: the web export into dist/, from the build settings in the environment.
+if (require.main === module) {
+  exportWeb(path.join(root, 'dist'), process.env, ['--clear'], true).catch((e) => {
+    console.error(e instanceof Error ? e.message : e)
+    process.exit(1)
+  })
 }

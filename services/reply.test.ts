@@ -1,6 +1,6 @@
 import { debugLines } from '@/test/fakes/platform'
 
-import { asItems, asText, statusOf, textOf } from './reply'
+import { asItems, asText, shownText, statusOf, textOf } from './reply'
 
 describe('reply members', () => {
   it.each<[unknown, string | undefined]>([
@@ -34,6 +34,20 @@ describe('reply members', () => {
     [undefined, 'fallback'],
   ])('textOf(%j) is %j', (v, text) => {
     expect(textOf(v, 'fallback')).toBe(text)
+  })
+
+  // What a page shows of a member: nothing for nothing, never "[object Object]".
+  it.each<[unknown, string]>([
+    ['said', 'said'],
+    ['', ''],
+    [0, '0'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, '{"a":1}'],
+    [['x'], '["x"]'],
+  ])('shownText(%j) is %j', (v, text) => {
+    expect(shownText(v)).toBe(text)
   })
 })
 

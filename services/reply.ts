@@ -9,6 +9,7 @@ export type Reply = { [member: string]: unknown; status_code?: unknown; msg?: un
 export const asList = (v: unknown): unknown[] | undefined => (Array.isArray(v) ? v : undefined)
 export const asRecord = (v: unknown): Record<string, unknown> | undefined =>
   isRecord(v) ? v : undefined
+/** A member that must be a text: a number is read as one, anything else is none. */
 export const asText = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined
 
@@ -38,5 +39,13 @@ export const statusOf = (reply: Reply) =>
     ? Number(reply.status_code)
     : NaN
 
+/** A message the server sent, or `fallback` when it sent none. */
 export const textOf = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback
+
+/** A member as the page shows it, whatever the server sent: nothing is shown as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return value == null ? '' : JSON.stringify(value)
+}

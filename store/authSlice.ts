@@ -81,7 +81,6 @@ export const [forgotPwdRequest, forgotPwdSuccess, forgotPwdFailure] = makers<str
 
 type Root = { auth: AuthState }
 export const selectLoggedIn = (s: Root) => s.auth.loggedIn
-export const selectAuthToken = (s: Root) => s.auth.authToken
 export const selectAuthName = (s: Root) => s.auth.authName
 export const selectLoginLoading = (s: Root) => s.auth.loading
 export const selectForgotLoading = (s: Root) => s.auth.forgotLoading

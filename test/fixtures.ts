@@ -1,6 +1,6 @@
 // Small builders: a test writes only the fields it is about.
 import type { Booking } from '@/services/booking'
-import type { EventEntry, ReferenceItem } from '@/store/eventModel'
+import type { EventEntry } from '@/store/eventModel'
 
 let nextId = 9000
 
@@ -17,12 +17,6 @@ export const anEvent = (over: Partial<EventEntry> = {}): EventEntry => {
     ...over,
   }
 }
-
-export const aReferenceItem = (over: Partial<ReferenceItem> = {}): ReferenceItem => ({
-  id: nextId++,
-  name: 'Item',
-  ...over,
-})
 
 /** A complete on-site booking of the riverside demo account, as the booking form hands it over. */
 export const aBooking = (over: Partial<Booking> = {}): Booking => ({

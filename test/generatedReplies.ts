@@ -49,7 +49,7 @@ const readable = (r: Served) => (r.status >= 200 && r.status < 300 ? bodyOf(r) :
  * that nothing awaits, or an exception in a later task (the posts a call starts and leaves), fails
  * the running test through Jest's own handlers: under Jest a test cannot listen on the process.
  */
-export async function problemsAfter(
+async function problemsAfter(
   c: CallCase,
   server: ReplyServer,
   replies: Served[],
@@ -118,11 +118,7 @@ export async function problemsAfter(
 }
 
 /** The property for one call: every generated reply leaves nothing of `problemsAfter`. */
-export async function checkCall(
-  c: CallCase,
-  server: ReplyServer,
-  params: fc.Parameters<[Served[]]> = {},
-) {
+async function checkCall(c: CallCase, server: ReplyServer, params: fc.Parameters<[Served[]]> = {}) {
   await fc.assert(
     fc.asyncProperty(c.replies, async (replies) => {
       const problems = await problemsAfter(c, server, replies)
@@ -133,7 +129,7 @@ export async function checkCall(
 }
 
 /** One reply server for the test file, with RTK's slow-check notices kept out of the output. */
-export function replyServerPerFile() {
+function replyServerPerFile() {
   const local = {} as { server: ReplyServer }
   beforeAll(async () => {
     local.server = await startReplyServer()

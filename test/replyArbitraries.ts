@@ -10,7 +10,7 @@ import type { Served } from './replyServer'
 export const unicode = fc.string({ unit: 'binary', maxLength: 30 })
 
 /** Texts of 2,000 to 20,000 characters, from a few graphemes repeated. */
-export const longText = fc
+const longText = fc
   .tuple(
     fc.string({ unit: 'grapheme', minLength: 1, maxLength: 6 }),
     fc.integer({ min: 2_000, max: 20_000 }),
@@ -21,7 +21,7 @@ export const longText = fc
 export const text = fc.oneof(fc.string({ maxLength: 20 }), unicode)
 
 /** A small JSON value of any kind. */
-export const anyJson = fc.jsonValue({ maxDepth: 2, stringUnit: 'binary' })
+const anyJson = fc.jsonValue({ maxDepth: 2, stringUnit: 'binary' })
 
 /** One value wrapped in 100 to 1,000 lists or records. */
 export const deep = fc
@@ -33,7 +33,7 @@ export const deep = fc
   })
 
 /** 1,000 to 3,000 copies of one (small) entry. */
-export const huge = <T>(item: fc.Arbitrary<T>) =>
+const huge = <T>(item: fc.Arbitrary<T>) =>
   fc
     .tuple(item, fc.integer({ min: 1_000, max: 3_000 }))
     .map(([entry, size]) => Array.from({ length: size }, () => entry))

@@ -24,7 +24,7 @@ export type LocalServer = RunningServer & {
 }
 
 /** A local back office on a free port with the control API, and the app pointed at it. */
-export async function startLocalServer(): Promise<LocalServer> {
+async function startLocalServer(): Promise<LocalServer> {
   const server = await startServer({
     port: 0,
     dbPath: ':memory:',
@@ -64,7 +64,7 @@ export async function startLocalServer(): Promise<LocalServer> {
 }
 
 /** Resets the server between tests: seed data, no faults, an empty log. */
-export async function freshServer(server: LocalServer) {
+async function freshServer(server: LocalServer) {
   await server.controlClient.reset()
   await server.controlClient.clearFaults()
   await server.controlClient.clearLog()

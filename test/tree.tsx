@@ -1,14 +1,15 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native'
-import { render, screen } from '@testing-library/react-native'
+import { act, render, screen } from '@testing-library/react-native'
 
 import { App } from '@/app/App'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
 import { Providers } from '@/app/RootComponent'
-import { navigationTheme } from '@/components/theme'
+import { SPLASH_MS } from '@/components/BrandSplash'
 import { selectLoggedIn, setLogin } from '@/store/authSlice'
 import { useAppSelector } from '@/store/hooks'
 import { type AppStore, makeStore } from '@/store/store'
+import { navigationTheme } from '@/theme'
 
 // The real trees on a real store, inside the app's own providers.
 
@@ -34,6 +35,24 @@ const drawn = (store: AppStore, shown: Shown) => (
 
 export function renderTree(store: AppStore = makeStore(), shown: Shown = 'session') {
   render(drawn(store, shown))
+  return store
+}
+
+/** Lets the splash on show lead on: its timer runs out. Needs fake timers. */
+export const passSplash = () => act(() => jest.advanceTimersByTime(SPLASH_MS))
+
+/**
+ * Draws the trees on a signed-in store (or `store`) and passes the splash, with fake timers for
+ * it. A test on real timers, as a server's replies need, has them back after; one on fake timers
+ * keeps them.
+ */
+export function renderPastSplash(store: AppStore = signedInStore(), shown: Shown = 'session') {
+  // The fake timers mark the functions they install with their clock.
+  const faked = 'clock' in setTimeout
+  if (!faked) jest.useFakeTimers()
+  renderTree(store, shown)
+  passSplash()
+  if (!faked) jest.useRealTimers()
   return store
 }
 

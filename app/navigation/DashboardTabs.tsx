@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs'
 
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 import { type Tab, TABS } from './routes'
 import { STACKS } from './stacks'

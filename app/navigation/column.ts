@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack'
 
-import { column } from '@/components/theme'
+import { column } from '@/theme'
 
 /**
  * A stack screen's content in a centred column on a window wider than a phone; headers and the tab

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act } from '@testing-library/react-native'
 
 import { makeStore } from '@/store/store'
-import { renderTree } from '@/test/tree'
+import { passSplash, renderTree } from '@/test/tree'
 
 import { documentTitle } from './documentTitle'
 import { goTo } from './goTo'
@@ -88,7 +88,7 @@ describe('the document title', () => {
   test('signed in: the splash is the app alone, the dashboard is Home, each screen its title', () => {
     renderTree(makeStore(), 'signed-in')
     expect(tabText()).toBe('Client App')
-    act(() => jest.advanceTimersByTime(3000))
+    passSplash()
     expect(tabText()).toBe('Client App – Home')
     for (const [route, title] of SIGNED_IN) {
       go(route)

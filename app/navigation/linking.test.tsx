@@ -7,7 +7,16 @@ import { Linking } from 'react-native'
 import { setLogin } from '@/store/authSlice'
 import { type AppStore, makeStore } from '@/store/store'
 import { secureStore } from '@/test/fakes/stores'
-import { focusedTab, renderTree, rootRoutes, routeIn, signedInStore, tabStack } from '@/test/tree'
+import {
+  focusedTab,
+  passSplash,
+  renderPastSplash,
+  renderTree,
+  rootRoutes,
+  routeIn,
+  signedInStore,
+  tabStack,
+} from '@/test/tree'
 
 import { goTo, type GoToArgs } from './goTo'
 import { addressOf, openAddress, readId } from './linking'
@@ -41,11 +50,9 @@ jest.mock('@/screens/booking/CreateLocationScreen', () => ({ CreateLocationScree
 beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
-const splashDone = () => act(() => jest.advanceTimersByTime(3000))
 
 function showDashboard() {
-  renderTree(signedInStore(), 'signed-in')
-  splashDone()
+  renderPastSplash(signedInStore(), 'signed-in')
 }
 
 const go = <R extends RouteName>(route: R, ...rest: GoToArgs<R>) => act(() => goTo(route, ...rest))
@@ -299,7 +306,7 @@ describe('links on a phone', () => {
 
     signIn(store)
     expect(rootRoutes()).toEqual(['ClientSplash'])
-    splashDone()
+    passSplash()
     expect(focusedTab()).toBe('HomeStack')
     expect(tabStack('HomeStack')).toEqual(['Home', 'event-detail-screen'])
     expect(routeIn('HomeStack', 'event-detail-screen')?.params).toEqual({ eventId: 812 })
@@ -309,13 +316,13 @@ describe('links on a phone', () => {
     const store = await renderApp()
     linkListener()('clientapp://events/past')
     signIn(store)
-    splashDone()
+    passSplash()
     expect(tabStack('HomeStack')).toEqual(['Home', 'PastEvent'])
 
     signOut(store)
-    splashDone()
+    passSplash()
     signIn(store)
-    splashDone()
+    passSplash()
     expect(tabStack('HomeStack')).toEqual(['Home'])
   })
 
@@ -324,10 +331,10 @@ describe('links on a phone', () => {
     linkListener()('clientapp://about')
     signIn(store)
     signOut(store)
-    splashDone()
+    passSplash()
     expect(rootRoutes()).toEqual(['Splash', 'Login'])
     signIn(store)
-    splashDone()
+    passSplash()
     expect(focusedTab()).toBe('AboutStack')
   })
 
@@ -336,14 +343,14 @@ describe('links on a phone', () => {
     linkListener()('clientapp://nonsense')
     expect(rootRoutes()).toEqual(['Splash', 'Login'])
     signIn(store)
-    splashDone()
+    passSplash()
     expect(tabStack('HomeStack')).toEqual(['Home'])
   })
 
   test('while signed in, a link opens its screen as a tap would, and an unknown one the dashboard', async () => {
     secureStore.data.set('token', 'tok-1').set('name', 'Riverside Clinic')
     await renderApp()
-    splashDone()
+    passSplash()
     const open = linkListener()
     open('clientapp://events/future')
     open('clientapp://event/EV-7')
@@ -360,20 +367,20 @@ describe('links on a phone', () => {
   test('an address the app was started with opens after the sign-in that follows', async () => {
     openAddress('/events/today')
     const store = await renderApp()
-    splashDone()
+    passSplash()
     expect(rootRoutes()).toEqual(['Splash', 'Login'])
     signIn(store)
-    splashDone()
+    passSplash()
     expect(tabStack('HomeStack')).toEqual(['Home', 'TodayEvent'])
   })
 
   test('a cold-start link opens after the sign-in that follows', async () => {
     ;(Linking.getInitialURL as jest.Mock).mockResolvedValueOnce('clientapp://analysis/events')
     const store = await renderApp()
-    splashDone()
+    passSplash()
     expect(rootRoutes()).toEqual(['Splash', 'Login'])
     signIn(store)
-    splashDone()
+    passSplash()
     expect(tabStack('HomeStack')).toEqual(['Home', 'EventAnalysis'])
   })
 
@@ -382,7 +389,7 @@ describe('links on a phone', () => {
     secureStore.data.set('token', 'tok-1').set('name', 'Riverside Clinic')
     await renderApp()
     expect(rootRoutes()).toEqual(['ClientSplash'])
-    splashDone()
+    passSplash()
     expect(tabStack('HomeStack')).toEqual(['Home', 'event-detail-screen'])
   })
 })

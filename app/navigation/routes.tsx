@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentProps } from 'react'
 
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 import { inColumn } from './column'
 import type {

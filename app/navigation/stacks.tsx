@@ -5,7 +5,6 @@ import {
 import type { ComponentType, ReactElement, ReactNode } from 'react'
 
 import { HeaderBackArrow } from '@/components/HeaderBackArrow'
-import { colors, onBrandLabel } from '@/components/theme'
 import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
 import { LogoutScreen } from '@/screens/account/LogoutScreen'
 import { ProfileScreen } from '@/screens/account/ProfileScreen'
@@ -33,6 +32,7 @@ import { PendingTimesheetEventScreen } from '@/screens/events/PendingTimesheetEv
 import { TodayEventScreen } from '@/screens/events/TodayEventScreen'
 import { UnscheduledEventAnalysisScreen } from '@/screens/events/UnscheduledEventAnalysisScreen'
 import { UnvailableJobScreen } from '@/screens/events/UnvailableJobScreen'
+import { colors, onBrandLabel } from '@/theme'
 
 import { inColumn } from './column'
 import { goTo } from './goTo'

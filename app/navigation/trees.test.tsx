@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Platform, StyleSheet } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/components/theme'
 import { type AppStore, makeStore } from '@/store/store'
 import {
   focusedTab,
+  passSplash,
   redrawTree,
   renderTree,
   rootRoutes,
@@ -14,6 +14,7 @@ import {
   tabRoutes,
   tabStack as stack,
 } from '@/test/tree'
+import { colors } from '@/theme'
 
 import { goTo, type GoToArgs } from './goTo'
 import { navigationRef } from './navigationRef'
@@ -70,7 +71,6 @@ afterEach(() => {
 // The splash screens lead on by timer.
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
-const splashDone = () => act(() => jest.advanceTimersByTime(3000))
 
 // The tree is chosen by the argument here, so that a test can switch it without a sign-in.
 let store: AppStore
@@ -115,14 +115,14 @@ function shownIcons(label: string) {
 
 function renderDashboard() {
   show('signed-in')
-  splashDone()
+  passSplash()
 }
 
 describe('trees', () => {
   test('the signed-out tree opens on its splash, which leads to sign-in and the reset form', () => {
     show('signed-out')
     expect(rootRoutes()).toEqual(['Splash'])
-    splashDone()
+    passSplash()
     press('Reset Password')
     expect(rootRoutes()).toEqual(['Splash', 'Login', 'forgot-password'])
   })
@@ -130,7 +130,7 @@ describe('trees', () => {
   test('the signed-in tree opens on its splash, which leads to the home tab', () => {
     show('signed-in')
     expect(rootRoutes()).toEqual(['ClientSplash'])
-    splashDone()
+    passSplash()
     expect(rootRoutes()).toEqual(['ClientSplash', 'Dashboard'])
     expect(focusedTab()).toBe('HomeStack')
     expect(stack('HomeStack')).toEqual(['Home'])

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native'
 import { Platform } from 'react-native'
 
 import { makeStore } from '@/store/store'
-import { renderTree, rootRoutes, signedInStore } from '@/test/tree'
+import { passSplash, renderTree, rootRoutes, signedInStore } from '@/test/tree'
 
 import { navigationRef } from './navigationRef'
 
@@ -25,7 +25,7 @@ describe('a splash uncovered after it led on', () => {
     ['signed-in', () => signedInStore(), ['ClientSplash', 'Dashboard']],
   ] as const)('on the web, the %s one leads on again after its wait', (_, store, ledOn) => {
     renderTree(store())
-    wait(3000)
+    passSplash()
     jest.replaceProperty(Platform, 'OS', 'web')
     back()
     expect(rootRoutes()).toEqual([ledOn[0]])
@@ -37,18 +37,18 @@ describe('a splash uncovered after it led on', () => {
 
   test('on the web, leaving it again before the wait ends cancels the second lead-on', () => {
     renderTree(makeStore())
-    wait(3000)
+    passSplash()
     jest.replaceProperty(Platform, 'OS', 'web')
     back()
     wait(1000)
     act(() => navigationRef.navigate('forgot-password'))
-    wait(3000)
+    passSplash()
     expect(rootRoutes()).toEqual(['Splash', 'forgot-password'])
   })
 
   test('on a phone, it stays as the splash timer left it', () => {
     renderTree(makeStore())
-    wait(3000)
+    passSplash()
     back()
     wait(6000)
     expect(rootRoutes()).toEqual(['Splash'])

@@ -4,7 +4,14 @@ import { BackHandler } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { setLogin } from '@/store/authSlice'
-import { focusedTab, renderTree, rootRoutes, signedInStore, tabStack } from '@/test/tree'
+import {
+  focusedTab,
+  passSplash,
+  renderPastSplash,
+  rootRoutes,
+  signedInStore,
+  tabStack,
+} from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 jest.mock('@/screens/events/JobOfferedScreen', () => ({ JobOfferedScreen: () => null }))
@@ -32,8 +39,7 @@ afterEach(() => {
 })
 
 function openDashboard() {
-  const store = renderTree(signedInStore())
-  act(() => jest.advanceTimersByTime(3000))
+  const store = renderPastSplash(signedInStore())
   return store
 }
 
@@ -76,7 +82,7 @@ describe('the about screen', () => {
     act(() => {
       store.dispatch(setLogin(false, '', ''))
     })
-    act(() => jest.advanceTimersByTime(3000))
+    passSplash()
     expect(rootRoutes()).toEqual(['Splash', 'Login'])
     pressBack()
     expect(rootRoutes()).toEqual(['Splash'])

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native'
 import { Card } from 'react-native-paper'
 
 import type { AboutStackScreenProps } from '@/app/navigation/types'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = AboutStackScreenProps<'About'>
 

@@ -9,7 +9,7 @@ import {
 } from '@/store/authSlice'
 import { type AppStore, makeStore } from '@/store/store'
 import { alerts } from '@/test/fakes/platform'
-import { renderTree, rootRoutes } from '@/test/tree'
+import { passSplash, renderTree, rootRoutes } from '@/test/tree'
 
 let forgot: jest.SpyInstance
 beforeEach(() => {
@@ -40,7 +40,7 @@ const cleared = {
 
 function openForm(store = makeStore()) {
   renderTree(store)
-  act(() => jest.advanceTimersByTime(3000))
+  passSplash()
   press('Reset Password')
   return store
 }

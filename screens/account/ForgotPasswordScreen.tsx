@@ -6,7 +6,6 @@ import { Button } from 'react-native-paper'
 import { goTo } from '@/app/navigation/goTo'
 import type { SignedOutScreenProps } from '@/app/navigation/types'
 import { FormField, useEnterChain } from '@/components/FormField'
-import { colors } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { forgotPassword } from '@/services/session'
 import {
@@ -16,6 +15,7 @@ import {
   selectForgotSuccess,
 } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors } from '@/theme'
 
 type Props = SignedOutScreenProps<'forgot-password'>
 

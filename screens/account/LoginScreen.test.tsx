@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import * as session from '@/services/session'
 import { loginRequest } from '@/store/authSlice'
-import { renderTree, rootRoutes } from '@/test/tree'
+import { passSplash, renderTree, rootRoutes } from '@/test/tree'
 
 // Read on every draw, so that one file can try both kinds of build.
 const mockBuild = {
@@ -34,7 +34,7 @@ afterEach(() => {
 
 function openLogin() {
   const store = renderTree()
-  act(() => jest.advanceTimersByTime(3000))
+  passSplash()
   return store
 }
 

@@ -7,11 +7,11 @@ import type { SignedOutScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
 import { FormField, useEnterChain } from '@/components/FormField'
 import { SupportLine } from '@/components/SupportLine'
-import { colors } from '@/components/theme'
 import { ENVIRONMENT, STAGING_ACCOUNT, SUPPORT_EMAIL } from '@/services/config'
 import { loginUser } from '@/services/session'
 import { selectLoginLoading } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors } from '@/theme'
 
 type Props = SignedOutScreenProps<'Login'>
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native'
 
 import { alerts } from '@/test/fakes/platform'
 import { secureStore } from '@/test/fakes/stores'
-import { focusedTab, renderTree, rootRoutes, signedInStore } from '@/test/tree'
+import { focusedTab, renderPastSplash, rootRoutes, signedInStore } from '@/test/tree'
 
 // The dashboard's own screen is not under test; its preload would only add alerts of its own.
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
@@ -26,8 +26,7 @@ async function answer(text: 'NO' | 'YES') {
 
 function openDashboard() {
   secureStore.data.set('token', 'tok-1').set('name', 'Riverside Clinic')
-  const store = renderTree(signedInStore())
-  act(() => jest.advanceTimersByTime(3000))
+  const store = renderPastSplash(signedInStore())
   return store
 }
 

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { LogoutStackScreenProps } from '@/app/navigation/types'
-import { colors } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { logoutUser } from '@/services/session'
 import { useAppDispatch } from '@/store/hooks'
+import { colors } from '@/theme'
 
 type Props = LogoutStackScreenProps<'Logout'>
 

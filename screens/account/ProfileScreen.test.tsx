@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { setLogin } from '@/store/authSlice'
-import { renderTree, signedInStore } from '@/test/tree'
+import { renderPastSplash, signedInStore } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 jest.mock('@/services/config', () => ({
@@ -22,8 +22,7 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 function openProfile(name: string) {
-  const store = renderTree(signedInStore(name))
-  act(() => jest.advanceTimersByTime(3000))
+  const store = renderPastSplash(signedInStore(name))
   act(() => goTo('Profile'))
   return store
 }

@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
-import { colors } from '@/components/theme'
 import { PROFILE_ICON_URLS } from '@/services/config'
 import { selectAuthName } from '@/store/authSlice'
 import { useAppSelector } from '@/store/hooks'
+import { colors } from '@/theme'
 
 type Props = HomeStackScreenProps<'Profile'>
 

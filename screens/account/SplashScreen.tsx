@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { artwork } from '@/components/artwork'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
-export const REVEAL_MS = 1000
+const REVEAL_MS = 1000
 
 const PICTURES = [
   { source: artwork.logo, label: 'The Tolvara Group logo' },

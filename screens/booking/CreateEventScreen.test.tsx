@@ -10,7 +10,7 @@ import type { AppStore } from '@/store/store'
 import { alerts, type ShownAlert } from '@/test/fakes/platform'
 import { recordingStore } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
-import { focusedTab, renderTree, routeIn, tabStack } from '@/test/tree'
+import { focusedTab, renderPastSplash, routeIn, tabStack } from '@/test/tree'
 
 // The dashboard's own fetches would race the extra fields set here.
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
@@ -29,10 +29,7 @@ async function openForm(extraFields: string[] = []) {
   })
   const store = recorded.store
   types = recorded.types
-  jest.useFakeTimers()
-  renderTree(store, 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
-  jest.useRealTimers()
+  renderPastSplash(store, 'signed-in')
   act(() => goTo('CreateEvent'))
   // The focus fetches land before the test goes on, and before its own extra fields replace the
   // customer's (fetched here: the dashboard came first).
@@ -387,10 +384,7 @@ describe('the booking sent', () => {
 describe('opened before the dashboard (a reload or its address)', () => {
   test("the form fetches the customer's extra fields once, and shows them", async () => {
     const { store, types } = recordingStore({ token: await local.server.signIn('riverside') })
-    jest.useFakeTimers()
-    renderTree(store, 'signed-in')
-    act(() => jest.advanceTimersByTime(3000))
-    jest.useRealTimers()
+    renderPastSplash(store, 'signed-in')
     act(() => goTo('CreateEvent'))
     expect(await screen.findByLabelText('Suite/Dept/Social Worker')).toBeOnTheScreen()
     act(() => goTo('LanguageSearch'))

@@ -29,7 +29,6 @@ import { DateInput } from '@/components/DateInput'
 import { Dropdown } from '@/components/Dropdown'
 import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
-import { colors } from '@/components/theme'
 import { TimeField } from '@/components/TimeField'
 import { useSaveOnce } from '@/components/useSaveOnce'
 import { type Preloaded, useFetchWhileEmpty } from '@/screens/booking/useFetchWhileEmpty'
@@ -57,6 +56,7 @@ import {
   selectSaveEventResponse,
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors } from '@/theme'
 
 import { chooseAgainLine, fetchCarryOver, NOT_CARRIED } from './bookAgain'
 import {

@@ -13,7 +13,7 @@ import {
 } from '@/components/CreateFormParts'
 import { DateInput, NOT_A_DATE } from '@/components/DateInput'
 import { type FieldKind, FormField, useEnterChain } from '@/components/FormField'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 import { useSaveOnce } from '@/components/useSaveOnce'
 import { typedDay } from '@/services/dates'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'

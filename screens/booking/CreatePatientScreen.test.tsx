@@ -9,7 +9,7 @@ import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
 import { alerts } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
-import { renderTree, routeIn, tabStack } from '@/test/tree'
+import { renderPastSplash, routeIn, tabStack } from '@/test/tree'
 
 // The form is the subject: the screens around it only hold routes.
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
@@ -28,10 +28,7 @@ afterEach(() => jest.useRealTimers())
 async function openForm(held: object = {}) {
   const store = makeStore()
   store.dispatch(setLogin(true, await local.server.signIn('riverside'), 'Riverside Clinic'))
-  jest.useFakeTimers()
-  renderTree(store, 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
-  jest.useRealTimers()
+  renderPastSplash(store, 'signed-in')
   act(() => goTo('CreateEvent', held))
   act(() => goTo('PatientSearch'))
   act(() => goTo('CreatePatient'))

@@ -8,7 +8,7 @@ import { saveProjectRequest, saveProjectSuccess } from '@/store/eventSlice'
 import { type AppStore, makeStore } from '@/store/store'
 import { alerts } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
-import { renderTree, routeIn, tabStack } from '@/test/tree'
+import { renderPastSplash, routeIn, tabStack } from '@/test/tree'
 
 // The form is the subject, above the real booking form: that form's focus resets are what let a
 // second visit open clean. The dashboard and the project list only hold routes here.
@@ -25,10 +25,7 @@ afterEach(() => jest.useRealTimers())
 async function signedIn(): Promise<AppStore> {
   const store = makeStore()
   store.dispatch(setLogin(true, await local.server.signIn('riverside'), 'Riverside Clinic'))
-  jest.useFakeTimers()
-  renderTree(store, 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
-  jest.useRealTimers()
+  renderPastSplash(store, 'signed-in')
   return store
 }
 

@@ -21,7 +21,7 @@ import type { AppStore } from '@/store/store'
 import type { Makers } from '@/store/triples'
 import { recordingStore, settle } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
-import { renderTree, routeIn, tabStack } from '@/test/tree'
+import { renderPastSplash, routeIn, tabStack } from '@/test/tree'
 
 // The forms under the pickers only hold params here; their own tests draw them.
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
@@ -39,11 +39,7 @@ afterEach(() => act(settle))
 
 async function signedIn() {
   const recorded = recordingStore({ token: await local.server.signIn('riverside') })
-  // The signed-in splash leads on by timer; the server needs real ones after that.
-  jest.useFakeTimers()
-  renderTree(recorded.store, 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
-  jest.useRealTimers()
+  renderPastSplash(recorded.store, 'signed-in')
   await act(settle)
   recorded.types.length = 0
   return recorded

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
-import { inDrawnOrder, renderTree, signedInStore } from '@/test/tree'
+import { inDrawnOrder, renderPastSplash, signedInStore } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 
@@ -15,8 +15,7 @@ const CRITERIA = ['Date From', 'Date To', 'Language', 'Ordering Contact']
 
 describe('EventAnalysisScreen', () => {
   test('its inputs, in order, each keep what is typed into them, and Search changes nothing', () => {
-    renderTree(signedInStore(), 'signed-in')
-    act(() => jest.advanceTimersByTime(3000))
+    renderPastSplash(signedInStore(), 'signed-in')
     act(() => goTo('EventAnalysis'))
     expect(inDrawnOrder(CRITERIA)).toEqual(CRITERIA)
     CRITERIA.forEach((label, i) => fireEvent.changeText(screen.getByLabelText(label), `v${i}`))

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native-paper'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { SampleSearchResult } from '@/components/SampleTable'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = HomeStackScreenProps<'EventAnalysis'>
 

@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Provider as PaperProvider } from 'react-native-paper'
 
 import * as navigation from '@/app/navigation/goTo'
-import { paperTheme } from '@/components/theme'
 import { EventCalendarScreen } from '@/screens/events/EventCalendarScreen'
 import { PendingTimesheetEventScreen } from '@/screens/events/PendingTimesheetEventScreen'
+import { paperTheme } from '@/theme'
 
 // No stack places it, so it is drawn on its own.
 beforeAll(() => MaterialCommunityIcons.loadFont())

@@ -10,7 +10,7 @@ import { setLogin } from '@/store/authSlice'
 import { type AppStore, makeStore } from '@/store/store'
 import { alerts, calendar, clipboard } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
-import { renderTree } from '@/test/tree'
+import { renderPastSplash } from '@/test/tree'
 
 // The detail is the subject; the dashboard's preloads would only fill the request log.
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
@@ -28,11 +28,7 @@ afterEach(() => {
 async function signedIn(): Promise<AppStore> {
   const store = makeStore()
   store.dispatch(setLogin(true, await local.server.signIn('riverside'), 'Riverside Clinic'))
-  // The signed-in splash leads on by timer; the server needs real ones after that.
-  jest.useFakeTimers()
-  renderTree(store, 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
-  jest.useRealTimers()
+  renderPastSplash(store, 'signed-in')
   return store
 }
 

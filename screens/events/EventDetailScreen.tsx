@@ -15,12 +15,12 @@ import { Button } from 'react-native-paper'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import FontAwesome from '@/components/icons/FontAwesome'
 import { isolated, PlainText } from '@/components/PlainText'
-import { colors, onBrandLabel } from '@/components/theme'
 import { showAlert } from '@/services/alerts'
 import { addToCalendar, calendarEntryOf, type CalendarReading } from '@/services/calendar'
 import { copyText } from '@/services/clipboard'
 import { showServerDate } from '@/services/dates'
 import { cancelEvent, getEventDetails } from '@/services/events'
+import { shownText } from '@/services/reply'
 import { type EventDetail, type Id, isRecord } from '@/store/eventModel'
 import {
   selectCancelEventLoading,
@@ -31,6 +31,7 @@ import {
   selectEventExtraFieldsTitle,
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors, onBrandLabel } from '@/theme'
 
 type Props = HomeStackScreenProps<'event-detail-screen'>
 
@@ -82,13 +83,6 @@ export function EventDetailScreen({ route }: Props) {
   )
 }
 
-/** The server's loose values as the text the page shows. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return value == null ? '' : JSON.stringify(value)
-}
-
 type Own = { eventId: string; detail: EventDetail; data: unknown; titles: unknown }
 
 type Shown =
@@ -99,7 +93,9 @@ type Shown =
 
 // A record of nothing but its id shows nothing.
 const isBlank = (detail: EventDetail) =>
-  Object.entries(detail).every(([member, value]) => member === 'event_id' || textOf(value) === '')
+  Object.entries(detail).every(
+    ([member, value]) => member === 'event_id' || shownText(value) === '',
+  )
 
 /**
  * The slice's record while it is this event's, else the last one of this event the screen saw: the
@@ -121,7 +117,7 @@ function useShownRecord(eventId: Id | undefined, loading: boolean): Shown {
   }
   if (!loading && asked?.eventId === id && !asked.ended) setAsked({ ...asked, ended: true })
 
-  const current = id !== '' && textOf(detail.event_id) === id && !isBlank(detail)
+  const current = id !== '' && shownText(detail.event_id) === id && !isBlank(detail)
   const changed =
     kept?.eventId !== id || kept.detail !== detail || kept.data !== data || kept.titles !== titles
   if (current && changed) setKept({ eventId: id, detail, data, titles })
@@ -164,7 +160,7 @@ type Row = {
   show?: (value: unknown) => string
 }
 
-const filled = (field: Field) => (d: EventDetail) => textOf(d[field]) !== ''
+const filled = (field: Field) => (d: EventDetail) => shownText(d[field]) !== ''
 // Exact and case-sensitive, as the server writes them.
 const venueIs =
   (...venues: string[]) =>
@@ -208,13 +204,13 @@ const MORE: Row[] = [
   row('Customer Note:', 'cust_note', true),
   row('Interpreter Gender :', 'interpreter_gender', false, {
     when: filled('interpreter_gender'),
-    show: (v) => textOf(v).toUpperCase(),
+    show: (v) => shownText(v).toUpperCase(),
   }),
 ]
 
 const CANCELLABLE = ['unapproved', 'draft', 'scheduled']
 
-const shown = (r: Row, d: EventDetail) => (r.show ?? textOf)(d[r.field])
+const shown = (r: Row, d: EventDetail) => (r.show ?? shownText)(d[r.field])
 
 /**
  * The extra fields in the key order of their object, which already puts whole-number keys first
@@ -224,9 +220,9 @@ function extraRows(data: unknown, titles: unknown) {
   const named = isRecord(titles) ? titles : {}
   if (!isRecord(data)) return []
   return Object.entries(data).map(([key, value]) => {
-    const title = Object.hasOwn(named, key) ? textOf(named[key]) : ''
+    const title = Object.hasOwn(named, key) ? shownText(named[key]) : ''
     // The title is the server's text too: its direction stays off the colon.
-    return { key, label: `${isolated(title === '' ? key : title)}:`, value: textOf(value) }
+    return { key, label: `${isolated(title === '' ? key : title)}:`, value: shownText(value) }
   })
 }
 

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native'
 import { goTo } from '@/app/navigation/goTo'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import type { RouteName } from '@/app/navigation/types'
-import { focusedTab, renderTree, signedInStore, tabStack } from '@/test/tree'
+import { focusedTab, renderPastSplash, signedInStore, tabStack } from '@/test/tree'
 
 // No stack places the screen: drawn here in the offered-jobs route's place.
 jest.mock('@/screens/events/JobOfferedScreen', () => ({
@@ -29,8 +29,7 @@ beforeEach(() => {
     listeners.push(listener)
     return { remove: () => void (listeners = listeners.filter((l) => l !== listener)) }
   })
-  renderTree(signedInStore())
-  act(() => jest.advanceTimersByTime(3000))
+  renderPastSplash(signedInStore())
   act(() => goTo('JobOffered'))
 })
 afterEach(() => {

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 // No stack places this screen, so it takes no route props.
 export function EventScreen() {

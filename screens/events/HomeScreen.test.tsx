@@ -6,7 +6,7 @@ import { navigationRef } from '@/app/navigation/navigationRef'
 import type { RouteName } from '@/app/navigation/types'
 import { recordingStore } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
-import { focusedTab, renderTree, tabStack } from '@/test/tree'
+import { focusedTab, renderPastSplash, tabStack } from '@/test/tree'
 
 // Read on every draw, so that one file can try both kinds of build.
 const mockBuild = { ENVIRONMENT: 'PRODUCTION' as 'PRODUCTION' | 'STAGING' }
@@ -40,11 +40,7 @@ const PRELOAD = [
 
 async function openDashboard(name = 'Riverside Clinic') {
   const recorded = recordingStore({ token: await local.server.signIn('riverside'), name })
-  // The signed-in splash leads on by timer; the server needs real ones after that.
-  jest.useFakeTimers()
-  renderTree(recorded.store, 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
-  jest.useRealTimers()
+  renderPastSplash(recorded.store, 'signed-in')
   const requests = () => recorded.types.filter((t) => t.endsWith('_REQUEST'))
   const replies = () => recorded.types.filter((t) => /_(SUCCESS|FAILURE)$/.test(t))
   // Every request started has had its reply: nothing is left to land after the test.

@@ -17,7 +17,6 @@ import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
 import { SupportLine } from '@/components/SupportLine'
-import { colors, onBrandLabel } from '@/components/theme'
 import { getExtraFields } from '@/services/booking'
 import { ENVIRONMENT, SUPPORT_EMAIL } from '@/services/config'
 import { getOutcomeList } from '@/services/jobs'
@@ -30,6 +29,7 @@ import {
 } from '@/services/references'
 import { selectAuthName } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import { colors, onBrandLabel } from '@/theme'
 
 type Props = HomeStackScreenProps<'Home'>
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { openDialog, shownOn, typeInCalendar } from '@/test/calendar'
-import { inDrawnOrder, renderTree, signedInStore, tabStack } from '@/test/tree'
+import { inDrawnOrder, renderPastSplash, signedInStore, tabStack } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 
@@ -15,8 +15,7 @@ afterEach(() => jest.useRealTimers())
 type Picker = 'Start Time' | 'End Time'
 
 function open() {
-  renderTree(signedInStore(), 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
+  renderPastSplash(signedInStore(), 'signed-in')
   act(() => goTo('new-job'))
 }
 

@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { DateField } from '@/components/DateField'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = HomeStackScreenProps<'new-job'>
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native'
 import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { JOB_SAMPLE_ROWS, jobSampleTitles, SampleTable } from '@/components/SampleTable'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = HomeStackScreenProps<'JobOffered'>
 

@@ -6,7 +6,14 @@ import { BackHandler } from 'react-native'
 import { goTo } from '@/app/navigation/goTo'
 import type { RouteName } from '@/app/navigation/types'
 import { setLogin } from '@/store/authSlice'
-import { focusedTab, renderTree, rootRoutes, signedInStore, tabStack } from '@/test/tree'
+import {
+  focusedTab,
+  passSplash,
+  renderPastSplash,
+  rootRoutes,
+  signedInStore,
+  tabStack,
+} from '@/test/tree'
 
 // The screens around it fetch; only where the notifications page leads matters here.
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
@@ -37,8 +44,7 @@ afterEach(() => {
 })
 
 function openDashboard() {
-  const store = renderTree(signedInStore())
-  act(() => jest.advanceTimersByTime(3000))
+  const store = renderPastSplash(signedInStore())
   return store
 }
 
@@ -90,7 +96,7 @@ describe('the notifications screen', () => {
     act(() => {
       store.dispatch(setLogin(false, '', ''))
     })
-    act(() => jest.advanceTimersByTime(3000))
+    passSplash()
     pressBack()
     expect(rootRoutes()).toEqual(['Splash'])
   })

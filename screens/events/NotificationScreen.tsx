@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { NotificationStackScreenProps } from '@/app/navigation/types'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = NotificationStackScreenProps<'Notification'>
 

@@ -8,7 +8,7 @@ import { makeStore } from '@/store/store'
 import { debugLines } from '@/test/fakes/platform'
 import { anEvent } from '@/test/fixtures'
 import { localServerPerFile } from '@/test/server'
-import { renderTree, tabStack } from '@/test/tree'
+import { renderPastSplash, tabStack } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 jest.mock('@/screens/events/EventDetailScreen', () => ({ EventDetailScreen: () => null }))
@@ -22,11 +22,7 @@ beforeAll(() => FontAwesome.loadFont())
 async function openPast() {
   const store = makeStore()
   store.dispatch(setLogin(true, await local.server.signIn('riverside'), 'Riverside Clinic'))
-  // The signed-in splash leads on by timer; the server needs real ones after that.
-  jest.useFakeTimers()
-  renderTree(store, 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
-  jest.useRealTimers()
+  renderPastSplash(store, 'signed-in')
   act(() => goTo('PastEvent'))
   await screen.findAllByTestId('event-row')
   return store

@@ -6,10 +6,10 @@ import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { EventListTable } from '@/components/EventListTable'
 import { Pager } from '@/components/Pager'
-import { colors } from '@/components/theme'
 import { getEvents, searchEvents } from '@/services/events'
 import type { EventEntry, Id } from '@/store/eventModel'
 import { useAppDispatch } from '@/store/hooks'
+import { colors } from '@/theme'
 
 import { useEventList } from './useEventList'
 

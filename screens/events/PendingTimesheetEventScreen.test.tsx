@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
-import { renderTree, routeIn, signedInStore, tabStack } from '@/test/tree'
+import { renderPastSplash, routeIn, signedInStore, tabStack } from '@/test/tree'
 
 // The screens around it are drawn empty: the dashboard would fetch, the detail is tried elsewhere.
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
@@ -14,8 +14,7 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 function open() {
-  renderTree(signedInStore(), 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
+  renderPastSplash(signedInStore(), 'signed-in')
   act(() => goTo('PendingTimesheet'))
 }
 

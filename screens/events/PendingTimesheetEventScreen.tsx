@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { JOB_SAMPLE_ROWS, jobSampleTitles, SampleTable } from '@/components/SampleTable'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 // Takes no props: it reads neither its route nor the navigation, and the calendar screen draws
 // it as it is.

@@ -10,7 +10,7 @@ import { type AppStore, makeStore } from '@/store/store'
 import { connectivity } from '@/test/fakes/platform'
 import { anEvent } from '@/test/fixtures'
 import { localServerPerFile } from '@/test/server'
-import { renderTree, routeIn, tabStack } from '@/test/tree'
+import { renderPastSplash, routeIn, tabStack } from '@/test/tree'
 
 // What the three event lists share (the table, its states, opening an event, when they fetch),
 // tried on each; the past list's search and pages are in PastEventScreen.test.tsx.
@@ -29,11 +29,7 @@ const FILTER = { TodayEvent: 'today', PastEvent: 'past', FutureEvent: 'future' }
 async function signedIn(): Promise<AppStore> {
   const store = makeStore()
   store.dispatch(setLogin(true, await local.server.signIn('riverside'), 'Riverside Clinic'))
-  // The signed-in splash leads on by timer; the server needs real ones after that.
-  jest.useFakeTimers()
-  renderTree(store, 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
-  jest.useRealTimers()
+  renderPastSplash(store, 'signed-in')
   return store
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { openDialog, shownOn, typeInCalendar } from '@/test/calendar'
-import { renderTree, signedInStore } from '@/test/tree'
+import { renderPastSplash, signedInStore } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 
@@ -15,8 +15,7 @@ afterEach(() => jest.useRealTimers())
 type Picker = 'Date From' | 'Date To'
 
 function open() {
-  renderTree(signedInStore(), 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
+  renderPastSplash(signedInStore(), 'signed-in')
   act(() => goTo('UnscheduledEventAnalysis'))
 }
 

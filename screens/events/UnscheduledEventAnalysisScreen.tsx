@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { DateField } from '@/components/DateField'
 import { SampleSearchResult } from '@/components/SampleTable'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = HomeStackScreenProps<'UnscheduledEventAnalysis'>
 

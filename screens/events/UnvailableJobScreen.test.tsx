@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
-import { renderTree, signedInStore, tabStack } from '@/test/tree'
+import { renderPastSplash, signedInStore, tabStack } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))
 
@@ -11,8 +11,7 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 function open() {
-  renderTree(signedInStore(), 'signed-in')
-  act(() => jest.advanceTimersByTime(3000))
+  renderPastSplash(signedInStore(), 'signed-in')
   act(() => goTo('UnavailableJob'))
 }
 

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
-import { colors } from '@/components/theme'
+import { colors } from '@/theme'
 
 type Props = HomeStackScreenProps<'UnavailableJob'>
 

@@ -2,7 +2,7 @@ import { act, type ReactNode } from 'react'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { paperTheme } from '@/components/theme'
+import { paperTheme } from '@/theme'
 
 import { AlertHost, showAlert } from './alerts'
 import type { AlertButton } from './types'

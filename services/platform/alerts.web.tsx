@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { Dialog, Portal, Text } from 'react-native-paper'
 
-import { colors, onBrandLabel } from '@/components/theme'
+import { colors, onBrandLabel } from '@/theme'
 
 import type { AlertButton, ShowAlert } from './types'
 
@@ -31,7 +31,7 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
  * The button that Escape and a click beside the alert answer with: the cancel-style one, else the
  * only one. An alert with several buttons and none cancel-style cannot be dismissed, as on phones.
  */
-export function escapeAnswer(buttons: AlertButton[]): AlertButton | undefined {
+function escapeAnswer(buttons: AlertButton[]): AlertButton | undefined {
   return (
     buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
   )

@@ -7,7 +7,7 @@ type Op = 'getItem' | 'setItem' | 'removeItem'
 const SHORT: Record<Op, string> = { getItem: 'get', setItem: 'set', removeItem: 'remove' }
 
 /** An in-memory store that records its calls (also on the shared timeline) and can fail chosen calls. */
-export function makeFakeStore(name: string) {
+function makeFakeStore(name: string) {
   const data = new Map<string, string>()
   const calls: string[] = []
   const failures: { op: Op; key?: string; message: string }[] = []

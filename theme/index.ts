@@ -40,6 +40,35 @@ export const colors = {
   activeTabLabel: '#7a5c1a',
 } as const
 
+/** Spaces around and between things, in px, smallest first. */
+export const space = {
+  hairline: 2,
+  xxs: 4,
+  xs: 6,
+  s: 8,
+  sm: 10,
+  m: 12,
+  l: 16,
+  xl: 24,
+  xxl: 32,
+} as const
+
+/** Text sizes, in px, smallest first. */
+export const font = {
+  caption: 12,
+  small: 13,
+  body: 15,
+  field: 16,
+  heading: 18,
+  /** Large text (see onBrandLabel). */
+  label: 19,
+  title: 20,
+  display: 35,
+} as const
+
+/** Line heights, in px, for the sizes that set one. */
+export const leading = { caption: 18, label: 24 } as const
+
 /**
  * Widest a screen's content draws, centred: inputs, buttons and text stop short of a desktop's
  * edges, while a phone gets the whole width.
@@ -50,7 +79,11 @@ export const column = { width: '100%', maxWidth: 600, alignSelf: 'center' } as c
  * White on the brand is 3.4:1, which passes only as large text: bold and at least 18.66 px.
  * Every label drawn on the brand takes this size.
  */
-export const onBrandLabel = { color: colors.onBrand, fontSize: 19, fontWeight: 'bold' } as const
+export const onBrandLabel = {
+  color: colors.onBrand,
+  fontSize: font.label,
+  fontWeight: 'bold',
+} as const
 
 // Paper's components take their defaults from here: a contained button is brand with on-brand
 // text, an outlined field's active outline is brand, so screens need not say so.
@@ -73,7 +106,7 @@ export const paperTheme: MD3Theme = {
       ...MD3LightTheme.fonts.labelLarge,
       fontSize: onBrandLabel.fontSize,
       fontWeight: onBrandLabel.fontWeight,
-      lineHeight: 24,
+      lineHeight: leading.label,
     },
   },
 }
