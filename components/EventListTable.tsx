@@ -2,10 +2,10 @@ import { memo, type ReactElement, useCallback } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { PlainText } from '@/components/PlainText'
-import { colors, font, paperTheme, space } from '@/theme'
 import { showServerDate } from '@/services/dates'
 import { shownText } from '@/services/reply'
 import type { EventEntry, Id } from '@/store/eventModel'
+import { colors, font, paperTheme, space } from '@/theme'
 
 // Rows are at least this high and grow to show a long entry whole: two names that differ only at
 // their ends must be told apart, so the rows have no fixed height for the list to count on.

@@ -3,9 +3,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Button, Searchbar } from 'react-native-paper'
 
 import { PlainText } from '@/components/PlainText'
-import { colors, space } from '@/theme'
 import type { Id } from '@/store/eventModel'
 import type { ReferenceItem } from '@/store/eventSlice'
+import { colors, space } from '@/theme'
 
 // Rows are at least this high and grow to show a long entry whole: two names that differ only at
 // their ends must be told apart, so the rows have no fixed height for the list to count on.

@@ -13,12 +13,12 @@ import {
 } from '@/components/CreateFormParts'
 import { DateInput, NOT_A_DATE } from '@/components/DateInput'
 import { type FieldKind, FormField, useEnterChain } from '@/components/FormField'
-import { colors } from '@/theme'
 import { useSaveOnce } from '@/components/useSaveOnce'
 import { typedDay } from '@/services/dates'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 import type { AppThunk, RootState } from '@/store/store'
+import { colors } from '@/theme'
 
 // The patient, location and project forms: each is a table of fields and the call it makes.
 

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native'
 import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { EventListTable } from '@/components/EventListTable'
-import { colors } from '@/theme'
 import type { Id } from '@/store/eventModel'
+import { colors } from '@/theme'
 
 import { useEventList } from './useEventList'
 
