@@ -567,3 +567,73 @@ describe('the reply', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen()
   })
 })
+
+describe('filled from an event ("Book Again")', () => {
+  const fillFrom = (again: number) => act(() => goTo('CreateEvent', { again }))
+  const patientShown = () => screen.getByRole('button', { name: 'Choose Patient' })
+
+  test("needs only a new day and times, and books with the original booking's ids", async () => {
+    const store = await openForm(RIVERSIDE)
+    await acceptAny()
+    fillFrom(1001)
+    await waitFor(() => expect(patientShown()).toHaveAccessibilityValue({ text: 'Maria Lopez' }))
+    expect(screen.getByLabelText('Event Date').props.value).toBe('')
+    typeDay('03152027')
+    setTime('Event Start Time', 9, 0)
+    setTime('Event End Time', 10, 30)
+    press('Save')
+    await waitFor(() => expect(alertTitles()).toEqual(['Success']))
+    // The local server sends the ids behind the record's names beside them.
+    const record = store.getState().event.eventDetail as Record<string, unknown>
+    const ids = ['location_id', 'patient_id', 'language_id', 'appointment_type_id']
+    const fields = await sent()
+    expect(ids.map((k) => fields[k])).toEqual(ids.map((k) => String(record[k])))
+    expect(fields).toMatchObject({
+      event_schedule_type: 'onsite',
+      event_start_date: '2027-03-15',
+      customer_timezone: 'US/Pacific',
+      interpreter_gender: 'female',
+      cust_note: 'Patient prefers a female interpreter.',
+    })
+    expect(screen.queryByText(/^Choose again/)).toBeNull()
+  })
+
+  test('a name the list holds twice is left unchosen, named above the form, and asked for on Save', async () => {
+    await openForm()
+    const twice = [
+      { id: 1, name: 'Maria Lopez' },
+      { id: 9, name: 'Maria Lopez' },
+    ]
+    await local.server.control('/fault', {
+      path: '/api/customer/get/event_patients',
+      kind: 'reply',
+      body: { status_code: 200, msg: 'Patients', patient_list: twice },
+    })
+    fillFrom(1001)
+    expect(await screen.findByText('Choose again: Patient')).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Choose Language' })).toHaveAccessibilityValue({
+      text: 'Spanish',
+    })
+    press('Save')
+    expect(await screen.findByText('Patient is required.')).toBeOnTheScreen()
+    expect(await bookings()).toBe(0)
+  })
+
+  test('an event that cannot be read fills nothing and says so', async () => {
+    await openForm()
+    fillFrom(999_999)
+    expect(
+      await screen.findByText('The event could not be read: nothing was carried over.'),
+    ).toBeOnTheScreen()
+    expect(patientShown()).not.toHaveAccessibilityValue({ text: expect.anything() })
+  })
+
+  test('a pick after the carry-over replaces the carried choice', async () => {
+    await openForm()
+    pick({ patient_id: 2, patient_name: 'Arjun Patel' })
+    fillFrom(1001)
+    await waitFor(() => expect(patientShown()).toHaveAccessibilityValue({ text: 'Maria Lopez' }))
+    pick({ patient_id: 2, patient_name: 'Arjun Patel' })
+    expect(patientShown()).toHaveAccessibilityValue({ text: 'Arjun Patel' })
+  })
+})

@@ -581,8 +581,9 @@ describe('copying', () => {
   })
 })
 
-describe('Add to Calendar', () => {
+describe('Book Again and Add to Calendar', () => {
   const calendarButton = () => screen.queryByRole('button', { name: 'Add to Calendar' })
+  const bookAgainButton = () => screen.queryByRole('button', { name: 'Book Again' })
   const isDisabled = (button: ReturnType<typeof calendarButton>) =>
     button?.props.accessibilityState?.disabled === true
 
@@ -591,6 +592,7 @@ describe('Add to Calendar', () => {
     async (state) => {
       await opened({ eventId: seededEventId(RIVERSIDE, state) })
       expect(isDisabled(calendarButton())).toBe(false)
+      expect(isDisabled(bookAgainButton())).toBe(false)
     },
   )
 
@@ -611,6 +613,7 @@ describe('Add to Calendar', () => {
         : await screen.findByText(shownInstead)
     expect(instead).toBeOnTheScreen()
     expect(calendarButton()).toBeNull()
+    expect(bookAgainButton()).toBeNull()
   })
 
   it('offers the event at its time in its own zone, and shows no alert', async () => {
@@ -630,9 +633,9 @@ describe('Add to Calendar', () => {
     expect(alerts.shown).toEqual([])
   })
 
-  it('stands above Cancel', async () => {
+  it('both stand above Cancel', async () => {
     await shows({ ...RECORD, state: 'scheduled' })
-    const actions = ['Add to Calendar', 'Cancel']
+    const actions = ['Book Again', 'Add to Calendar', 'Cancel']
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)
     expect(buttons.filter((name) => actions.includes(name))).toEqual(actions)
   })
@@ -648,6 +651,24 @@ describe('Add to Calendar', () => {
       fireEvent.press(calendarButton()!)
     })
     expect(calendar.added).toEqual([])
+  })
+
+  it('Book Again opens the booking form in its own tab, filled from this event, and sends nothing', async () => {
+    const eventId = seededEventId(RIVERSIDE, 'completed')
+    await opened({ eventId })
+    await local.server.controlClient.clearLog()
+    await act(async () => {
+      fireEvent.press(bookAgainButton()!)
+    })
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CreateEvent')
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Choose Patient' })).toHaveAccessibilityValue({
+        text: 'Arjun Patel',
+      }),
+    )
+    const posted = (await local.server.controlClient.log()).map((e) => e.path)
+    expect(posted).toContain('/api/customer/get/event_details')
+    expect(posted).not.toContain('/api/customer/event/create')
   })
 
   it('says so in an alert when the platform will not take it', async () => {

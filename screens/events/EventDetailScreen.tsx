@@ -12,6 +12,7 @@ import {
 } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import FontAwesome from '@/components/icons/FontAwesome'
 import { isolated, PlainText } from '@/components/PlainText'
@@ -285,7 +286,7 @@ const DetailPage = memo(function DetailPage({
       {extras.map((x) => (
         <DetailRow key={`extra ${x.key}`} label={x.label} copies text={x.value} onCopy={onCopy} />
       ))}
-      <EventActions calendarReading={calendarReading} />
+      <EventActions eventId={eventId} calendarReading={calendarReading} />
       {cancellable ? <CancelAction eventId={eventId} /> : null}
       {map ? <View style={styles.mapRoom} testID="map room" /> : null}
     </ScrollView>
@@ -350,7 +351,13 @@ function Value({ label, copies, text, lead = '', right = false, onCopy }: ValueP
 }
 
 /** What any event shown offers, in one row below the record; Cancel stands apart, below it. */
-function EventActions({ calendarReading }: { calendarReading: CalendarReading }) {
+function EventActions({
+  eventId,
+  calendarReading,
+}: {
+  eventId: Id
+  calendarReading: CalendarReading
+}) {
   const unreadable = 'reason' in calendarReading
   const add = () => {
     if (unreadable) return
@@ -361,6 +368,14 @@ function EventActions({ calendarReading }: { calendarReading: CalendarReading })
   return (
     <View style={styles.actions}>
       <View style={styles.actionRow}>
+        {/* The booking form reads this event again and fills itself from it: nothing is sent. */}
+        <Button
+          mode="outlined"
+          onPress={() => goTo('CreateEvent', { again: eventId })}
+          accessibilityLabel="Book Again"
+        >
+          Book Again
+        </Button>
         <Button
           mode="contained"
           onPress={add}
