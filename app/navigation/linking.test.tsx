@@ -208,6 +208,7 @@ describe('what an address holds', () => {
 
   test.each<[string, string, object | undefined]>([
     ['/book?patient_id=3&patient_name=Ann', 'CreateEvent', undefined],
+    ['/book?again=1004&patient_name=Ann', 'CreateEvent', { again: 1004 }],
     ['/event/5?map=true&access_token=tok-1', 'event-detail-screen', { eventId: 5 }],
     ['/book/country', 'CountrySearch', { screen_name: 'CreateEvent' }],
     ['/book/country?screen_name=Login', 'CountrySearch', { screen_name: 'CreateEvent' }],

@@ -80,10 +80,11 @@ function keepParams<S extends AnyState>(state: S): S {
     const parse = PARSED.get(route.name)?.parse
     const kept = parse && Object.keys(parse)
     const params = route.params as Record<string, unknown> | undefined
-    const picked =
-      kept && params
-        ? Object.fromEntries(kept.filter((k) => params[k] !== undefined).map((k) => [k, params[k]]))
-        : undefined
+    const present = kept && params ? kept.filter((k) => params[k] !== undefined) : []
+    // An address that carries none of them gives its route no params at all.
+    const picked = present.length
+      ? Object.fromEntries(present.map((k) => [k, params![k]]))
+      : undefined
     // The route's own `path` is the address as it came, query and all: it would be shown again.
     const { params: _params, path: _path, ...rest } = route as AnyRoute & { path?: string }
     return {
