@@ -49,20 +49,25 @@ export const space = {
   sm: 10,
   m: 12,
   l: 16,
+  lg: 20,
   xl: 24,
   xxl: 32,
+  xxxl: 48,
+  huge: 64,
 } as const
 
 /** Text sizes, in px, smallest first. */
 export const font = {
   caption: 12,
   small: 13,
+  note: 14,
   body: 15,
   field: 16,
   heading: 18,
   /** Large text (see onBrandLabel). */
   label: 19,
   title: 20,
+  headline: 22,
   display: 35,
 } as const
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native'
 import { Card } from 'react-native-paper'
 
 import type { AboutStackScreenProps } from '@/app/navigation/types'
-import { colors } from '@/theme'
+import { colors, font, space } from '@/theme'
 
 type Props = AboutStackScreenProps<'About'>
 
@@ -54,7 +54,7 @@ const ABOUT_TEXT = [
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 12 },
+  content: { padding: space.m },
   card: { backgroundColor: colors.page },
-  text: { color: colors.muted, fontSize: 16, textAlign: 'justify' },
+  text: { color: colors.muted, fontSize: font.field, textAlign: 'justify' },
 })

@@ -15,7 +15,7 @@ import {
   selectForgotSuccess,
 } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
-import { colors } from '@/theme'
+import { colors, font, space } from '@/theme'
 
 type Props = SignedOutScreenProps<'forgot-password'>
 
@@ -114,9 +114,9 @@ function useReplyAlert(title: 'Success' | 'Error', text: string) {
 
 const styles = StyleSheet.create({
   // Top-aligned, so that error lines appearing do not move the form.
-  page: { flexGrow: 1, padding: 20, paddingTop: 64, backgroundColor: colors.page },
-  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
-  intro: { marginTop: 12, marginBottom: 8, textAlign: 'center' },
-  button: { marginTop: 16, borderRadius: 4 },
-  spinner: { marginTop: 16 },
+  page: { flexGrow: 1, padding: space.lg, paddingTop: space.huge, backgroundColor: colors.page },
+  title: { fontWeight: 'bold', fontSize: font.headline, textAlign: 'center' },
+  intro: { marginTop: space.m, marginBottom: space.s, textAlign: 'center' },
+  button: { marginTop: space.l, borderRadius: 4 },
+  spinner: { marginTop: space.l },
 })

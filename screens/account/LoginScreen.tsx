@@ -11,7 +11,7 @@ import { ENVIRONMENT, STAGING_ACCOUNT, SUPPORT_EMAIL } from '@/services/config'
 import { loginUser } from '@/services/session'
 import { selectLoginLoading } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 type Props = SignedOutScreenProps<'Login'>
 
@@ -103,12 +103,12 @@ export function LoginScreen(_: Props) {
 
 const styles = StyleSheet.create({
   // Top-aligned, so that error lines appearing do not move the form.
-  page: { flexGrow: 1, padding: 20, paddingTop: 64, backgroundColor: colors.page },
-  logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: 24 },
-  button: { marginTop: 24, borderRadius: 4 },
+  page: { flexGrow: 1, padding: space.lg, paddingTop: space.huge, backgroundColor: colors.page },
+  logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: space.xl },
+  button: { marginTop: space.xl, borderRadius: 4 },
   buttonContent: { height: 50 },
-  reset: { marginTop: 20, alignSelf: 'center', fontWeight: 'bold' },
-  staging: { marginTop: 16, textAlign: 'center', fontWeight: 'bold', color: colors.notice },
-  footer: { marginTop: 16, textAlign: 'center' },
-  spinner: { marginTop: 16 },
+  reset: { marginTop: space.lg, alignSelf: 'center', fontWeight: 'bold' },
+  staging: { marginTop: space.l, textAlign: 'center', fontWeight: 'bold', color: colors.notice },
+  footer: { marginTop: space.l, textAlign: 'center' },
+  spinner: { marginTop: space.l },
 })

@@ -6,7 +6,7 @@ import { artwork } from '@/components/artwork'
 import { PROFILE_ICON_URLS } from '@/services/config'
 import { selectAuthName } from '@/store/authSlice'
 import { useAppSelector } from '@/store/hooks'
-import { colors } from '@/theme'
+import { colors, font, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'Profile'>
 
@@ -62,13 +62,13 @@ function MenuRow({ label, uri }: { label: string; uri: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  head: { backgroundColor: colors.panel, alignItems: 'center', paddingVertical: 24 },
+  head: { backgroundColor: colors.panel, alignItems: 'center', paddingVertical: space.xl },
   picture: { width: 130, height: 130, borderRadius: 65, borderWidth: 4, borderColor: colors.page },
-  name: { marginTop: 12, fontSize: 22, fontWeight: '600' },
-  detail: { marginTop: 4, color: colors.muted },
-  body: { backgroundColor: colors.page, paddingHorizontal: 24, paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  name: { marginTop: space.m, fontSize: font.headline, fontWeight: '600' },
+  detail: { marginTop: space.xxs, color: colors.muted },
+  body: { backgroundColor: colors.page, paddingHorizontal: space.xl, paddingVertical: space.m },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.m },
   icon: { width: 30, height: 30 },
   noIcon: { borderRadius: 15, backgroundColor: colors.panel },
-  label: { marginLeft: 16, fontSize: 18 },
+  label: { marginLeft: space.l, fontSize: font.heading },
 })

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import { artwork } from '@/components/artwork'
-import { colors } from '@/theme'
+import { colors, font, space } from '@/theme'
 
 const REVEAL_MS = 1000
 
@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
   title: {
     color: colors.onBrand,
     fontWeight: 'bold',
-    fontSize: 35,
+    fontSize: font.display,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: space.xl,
   },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.s },
   picture: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: colors.onBrand },
   slot: { width: 80, height: 80 },
 })

@@ -56,7 +56,7 @@ import {
   selectSaveEventResponse,
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 import { chooseAgainLine, fetchCarryOver, NOT_CARRIED } from './bookAgain'
 import {
@@ -638,15 +638,15 @@ const PAGE_PADDING = 16
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
-  page: { padding: PAGE_PADDING, paddingBottom: 48 },
-  heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
+  page: { padding: PAGE_PADDING, paddingBottom: space.xxxl },
+  heading: { fontWeight: 'bold', marginTop: space.m, marginBottom: space.xxs },
   picker: { minHeight: 44 },
-  note: { marginVertical: 8 },
-  row: { flexDirection: 'row', gap: 12 },
+  note: { marginVertical: space.s },
+  row: { flexDirection: 'row', gap: space.m },
   half: { flex: 1 },
   above: { zIndex: 10 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: space.m, marginTop: space.l },
   button: { flex: 1 },
-  busy: { marginTop: 16 },
-  carried: { color: colors.error, marginBottom: 8 },
+  busy: { marginTop: space.l },
+  carried: { color: colors.error, marginBottom: space.s },
 })

@@ -18,7 +18,7 @@ import { typedDay } from '@/services/dates'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 import type { AppThunk, RootState } from '@/store/store'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 // The patient, location and project forms: each is a table of fields and the call it makes.
 
@@ -197,8 +197,8 @@ export function CreateForm({ form, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, padding: 16, backgroundColor: colors.page },
-  date: { marginTop: 8 },
-  heading: { fontWeight: 'bold', marginTop: 8 },
-  picker: { marginBottom: 8 },
+  page: { flexGrow: 1, padding: space.l, backgroundColor: colors.page },
+  date: { marginTop: space.s },
+  heading: { fontWeight: 'bold', marginTop: space.s },
+  picker: { marginBottom: space.s },
 })

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native-paper'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { SampleSearchResult } from '@/components/SampleTable'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'EventAnalysis'>
 
@@ -34,7 +34,7 @@ function Criterion({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.panel },
-  content: { padding: 16, gap: 8 },
-  pair: { flexDirection: 'row', gap: 12 },
+  content: { padding: space.l, gap: space.s },
+  pair: { flexDirection: 'row', gap: space.m },
   input: { flex: 1, backgroundColor: colors.page },
 })

@@ -32,7 +32,7 @@ import {
   selectEventExtraFieldsTitle,
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
-import { colors, onBrandLabel } from '@/theme'
+import { colors, font, onBrandLabel, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'event-detail-screen'>
 
@@ -440,39 +440,45 @@ function CopiedNotice() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   fill: { flex: 1, backgroundColor: colors.page },
-  none: { flex: 1, padding: 24, fontSize: 16, textAlign: 'center', color: colors.muted },
-  blank: { padding: 16, fontSize: 15, color: colors.text },
-  body: { padding: 16, paddingBottom: 32 },
-  pair: { flexDirection: 'row', marginBottom: 12 },
-  cell: { flex: 1, paddingRight: 8 },
-  topLabel: { fontSize: 13, color: colors.muted },
-  heading: { marginTop: 8, fontSize: 16, fontWeight: 'bold' },
+  none: {
+    flex: 1,
+    padding: space.xl,
+    fontSize: font.field,
+    textAlign: 'center',
+    color: colors.muted,
+  },
+  blank: { padding: space.l, fontSize: font.body, color: colors.text },
+  body: { padding: space.l, paddingBottom: space.xxl },
+  pair: { flexDirection: 'row', marginBottom: space.m },
+  cell: { flex: 1, paddingRight: space.s },
+  topLabel: { fontSize: font.small, color: colors.muted },
+  heading: { marginTop: space.s, fontSize: font.field, fontWeight: 'bold' },
   // Android draws a dotted line only on a whole border.
   rule: {
-    marginVertical: 10,
+    marginVertical: space.sm,
     borderWidth: 1,
     borderRadius: 1,
     borderStyle: 'dotted',
     borderColor: colors.muted,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  rowLabel: { flexShrink: 0, maxWidth: '50%', fontWeight: '600', paddingRight: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xs },
+  rowLabel: { flexShrink: 0, maxWidth: '50%', fontWeight: '600', paddingRight: space.m },
   rowValue: { flex: 1, alignItems: 'flex-end' },
-  value: { fontSize: 15 },
+  value: { fontSize: font.body },
   right: { textAlign: 'right' },
   copyable: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  copyIcon: { marginLeft: 8, width: 14 },
+  copyIcon: { marginLeft: space.s, width: 14 },
   iconRoom: { marginRight: 22 },
-  action: { marginTop: 24 },
-  actions: { marginTop: 24 },
-  actionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  actionNote: { marginTop: 8, fontSize: 14, color: colors.text },
+  action: { marginTop: space.xl },
+  actions: { marginTop: space.xl },
+  actionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.m },
+  actionNote: { marginTop: space.s, fontSize: font.note, color: colors.text },
   mapRoom: { height: 160 },
-  noticeRow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  noticeRow: { alignItems: 'flex-end', paddingHorizontal: space.s, paddingBottom: space.s },
   notice: {
     maxWidth: '100%',
-    paddingVertical: 8,
+    paddingVertical: space.s,
     borderRadius: 4,
     backgroundColor: colors.brand,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 // No stack places this screen, so it takes no route props.
 export function EventScreen() {
@@ -39,9 +39,9 @@ export function EventScreen() {
 const noop = () => {}
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: colors.panel },
-  actions: { flexDirection: 'row', gap: 12 },
+  page: { flex: 1, padding: space.l, backgroundColor: colors.panel },
+  actions: { flexDirection: 'row', gap: space.m },
   button: { borderRadius: 4 },
   outlined: { borderColor: colors.brand },
-  empty: { marginTop: 24, textAlign: 'center', color: colors.muted },
+  empty: { marginTop: space.xl, textAlign: 'center', color: colors.muted },
 })

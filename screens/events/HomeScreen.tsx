@@ -29,7 +29,7 @@ import {
 } from '@/services/references'
 import { selectAuthName } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
-import { colors, onBrandLabel } from '@/theme'
+import { colors, font, onBrandLabel, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'Home'>
 
@@ -138,14 +138,14 @@ const TileRow = memo(function TileRow({ label, icon, route }: Tile) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  head: { backgroundColor: colors.brand, alignItems: 'center', paddingBottom: 20 },
+  head: { backgroundColor: colors.brand, alignItems: 'center', paddingBottom: space.lg },
   avatar: { backgroundColor: colors.page },
-  welcome: { marginTop: 12, ...onBrandLabel },
-  name: { marginTop: 4, color: colors.onBrand, fontSize: 20, fontWeight: 'bold' },
+  welcome: { marginTop: space.m, ...onBrandLabel },
+  name: { marginTop: space.xxs, color: colors.onBrand, fontSize: font.title, fontWeight: 'bold' },
   staging: {
-    marginTop: 12,
+    marginTop: space.m,
     alignSelf: 'stretch',
-    paddingVertical: 6,
+    paddingVertical: space.xs,
     textAlign: 'center',
     fontWeight: 'bold',
     color: colors.notice,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     height: TILE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.lg,
     backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: 40, height: 40 },
-  label: { marginLeft: 20, fontSize: 18 },
-  footer: { marginTop: 12, textAlign: 'center', color: colors.muted },
+  label: { marginLeft: space.lg, fontSize: font.heading },
+  footer: { marginTop: space.m, textAlign: 'center', color: colors.muted },
 })

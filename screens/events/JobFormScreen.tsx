@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper'
 
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { DateField } from '@/components/DateField'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'new-job'>
 
@@ -74,11 +74,11 @@ const ignore = () => {}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { padding: 16, gap: 8 },
+  content: { padding: space.l, gap: space.s },
   input: { backgroundColor: colors.page },
   // Four lines of 24.
   note: { minHeight: 96 },
-  pair: { flexDirection: 'row', gap: 12 },
+  pair: { flexDirection: 'row', gap: space.m },
   half: { flex: 1 },
   button: { flex: 1, borderColor: colors.brand },
 })

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native'
 import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { JOB_SAMPLE_ROWS, jobSampleTitles, SampleTable } from '@/components/SampleTable'
-import { colors } from '@/theme'
+import { colors, font, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'JobOffered'>
 
@@ -28,5 +28,5 @@ const openDetail = () => goTo('event-detail-screen')
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  heading: { fontSize: 18, fontWeight: 'bold', margin: 16 },
+  heading: { fontSize: font.heading, fontWeight: 'bold', margin: space.l },
 })

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { NotificationStackScreenProps } from '@/app/navigation/types'
-import { colors } from '@/theme'
+import { colors, font, space } from '@/theme'
 
 type Props = NotificationStackScreenProps<'Notification'>
 
@@ -29,10 +29,10 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     backgroundColor: colors.page,
   },
   // The place an icon would take.
   mark: { width: 32, height: 32 },
-  label: { marginLeft: 12, fontSize: 16 },
+  label: { marginLeft: space.m, fontSize: font.field },
 })

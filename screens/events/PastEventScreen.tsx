@@ -9,7 +9,7 @@ import { Pager } from '@/components/Pager'
 import { getEvents, searchEvents } from '@/services/events'
 import type { EventEntry, Id } from '@/store/eventModel'
 import { useAppDispatch } from '@/store/hooks'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 import { useEventList } from './useEventList'
 
@@ -75,5 +75,5 @@ function usePages(events: readonly EventEntry[]) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  search: { margin: 10 },
+  search: { margin: space.sm },
 })

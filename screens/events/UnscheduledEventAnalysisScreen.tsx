@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { DateField } from '@/components/DateField'
 import { SampleSearchResult } from '@/components/SampleTable'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'UnscheduledEventAnalysis'>
 
@@ -25,7 +25,7 @@ export function UnscheduledEventAnalysisScreen(_: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.panel },
-  content: { padding: 16, gap: 8 },
-  pair: { flexDirection: 'row', gap: 12 },
+  content: { padding: space.l, gap: space.s },
+  pair: { flexDirection: 'row', gap: space.m },
   half: { flex: 1 },
 })

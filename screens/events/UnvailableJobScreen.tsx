@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'UnavailableJob'>
 
@@ -32,7 +32,7 @@ export function UnvailableJobScreen(_: Props) {
 const ignore = () => {}
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page, padding: 16 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  page: { flex: 1, backgroundColor: colors.page, padding: space.l },
+  buttons: { flexDirection: 'row', gap: space.m },
   button: { flex: 1, borderColor: colors.brand },
 })
