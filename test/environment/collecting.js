@@ -6,6 +6,10 @@ const vm = require('node:vm')
 
 v8.setFlagsFromString('--expose-gc')
 const collect = vm.runInNewContext('gc')
+// The heap may grow by a quarter over what the last collection kept, not up to four times as V8
+// lets a busy process do: a worker's memory, which its exit must give back, stays near its live
+// heap, for about the same time spent collecting.
+v8.setFlagsFromString('--heap-growing-percent=25')
 
 /** `Environment`, collecting once it is torn down. */
 module.exports = (Environment) =>
