@@ -57,10 +57,10 @@ export const NOT_CARRIED = 'The event could not be read: nothing was carried ove
 export const chooseAgainLine = (missing: readonly string[]) =>
   missing.length ? `Choose again: ${missing.join(', ')}` : ''
 
-const textIn = (v: unknown) =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 /** A typed text as it was typed. */
 const typed = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A name as it is compared. */
+const textIn = (v: unknown) => typed(v).trim()
 
 /** The one entry whose text (by `key`) is `name`; none when there is none or more than one. */
 function onlyOne(
