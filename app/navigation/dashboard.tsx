@@ -2,3 +2,5 @@
 export { DashboardTabs as Dashboard } from './DashboardTabs'
 
 export const preloadDashboard = () => {}
+
+export const whenDashboardLoaded = (then: () => void) => then()
