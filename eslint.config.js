@@ -15,7 +15,7 @@ const platformModules = [
 
 const restrictedPaths = [
   ...platformModules.map((name) => ({ name, message: 'Use its adapter in services/platform/.' })),
-  { name: 'axios', message: 'Only services/request.ts posts to the server.' },
+  { name: 'axios', message: 'Only services/platform/http.ts posts to the server.' },
   {
     name: 'react-redux',
     importNames: ['useSelector', 'useDispatch'],
@@ -134,7 +134,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['services/request.ts', 'store/hooks.ts'],
+    files: ['store/hooks.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -148,7 +148,7 @@ module.exports = defineConfig([
   },
   {
     files: ['services/*.ts', 'store/**'],
-    ignores: ['services/request.ts', 'store/hooks.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['store/hooks.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -29,4 +29,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return instead && !wraps ? { type: 'sourceFile', filePath: instead } : found
 }
 
+// A module runs when what it exports is first used, not when the file naming it runs: the start
+// runs what the first screen draws, not all that the app imports.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+})
+
 module.exports = config

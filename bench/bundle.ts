@@ -2,7 +2,7 @@
 // both built as the client ships (Expo's tree shaking): script bytes as exported and as served
 // compressed, what the browser fetches until the sign-in form and until the first list show, and
 // in Chromium the first contentful paint and the time to the first app text, fresh loads of the
-// two in turn. Beside them the same script pair built as Expo builds by default, and the size of
+// two in turn, at full speed and with the CPU slowed 4 times. Beside them the same script pair built as Expo builds by default, and the size of
 // the client's Android and iOS bundles.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
@@ -20,8 +20,9 @@ import { appBytes, type Fetched, fetched, KEEP_ENTRIES, KINDS } from './fetched'
 import { type BenchContext, type Figure, median, type Topic } from './harness'
 import { browser, networkQuiet, type WebApp, webApp } from './web'
 
-/** Fresh loads of each app. */
-const LOADS = 10
+/** Fresh loads of each app at each CPU speed: more at full speed, where the times are short. */
+const LOADS = { 1: 20, 4: 10 } as const
+type Slowdown = keyof typeof LOADS
 /** The text both apps show first; the bench waits for it in the page body. */
 const FIRST_TEXT = 'Client App'
 /** The journeys' window (playwright.config.ts). */
@@ -33,6 +34,8 @@ const ROW = '[data-testid="event-row"]'
 /** Targets: the client's script within 5 % of the blank app's, what it fetches within 10 %. */
 const SCRIPT_TARGET = 1.05
 const FETCHED_TARGET = 1.1
+/** Target: the client's first paint and first text no later than the blank app's. */
+const START_TARGET = 1.0
 
 interface Load {
   fcp: number
@@ -97,7 +100,7 @@ export function bundleBytes(dir: string, platform: string): number {
     .reduce((n, f) => n + fs.statSync(path.join(js, f)).size, 0)
 }
 
-function expoExport(
+export function expoExport(
   cwd: string,
   platforms: string[],
   outDir: string,
@@ -134,7 +137,7 @@ export function pinsDiffer(root: string): string[] {
     .map(([name, version]) => `${name} ${version} (the client has ${client[name] ?? 'none'})`)
 }
 
-async function load(b: Browser, url: string): Promise<Load> {
+async function load(b: Browser, url: string, slowdown: Slowdown): Promise<Load> {
   // A context of its own each time: nothing cached, nothing stored.
   const context = await b.newContext({ timezoneId: TIME_ZONE, viewport: VIEWPORT })
   try {
@@ -142,6 +145,10 @@ async function load(b: Browser, url: string): Promise<Load> {
     await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
     await context.addInitScript({ content: PROBE })
     const page = await context.newPage()
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+    }
     await page.goto(url)
     await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30_000 })
     const fcp = await page.waitForFunction(
@@ -243,7 +250,10 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
     const defaultClient = scriptBytes(defaultClientDir)
     const defaultBlank = scriptBytes(defaultBlankDir)
     const server = await startServer({ port: 0, dbPath: ':memory:', staticDir: blankDir })
-    const loads: { client: Load[]; blank: Load[] } = { client: [], blank: [] }
+    const loads = {
+      1: { client: [] as Load[], blank: [] as Load[] },
+      4: { client: [] as Load[], blank: [] as Load[] },
+    }
     let fetches: { blank: Fetched; signIn: Fetched; list: Fetched }
     try {
       const b = await browser(ctx)
@@ -251,12 +261,17 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
       // The seed's lists, whatever a topic before this one left on the server.
       await app.control.reset()
       fetches = { blank: await blankFetches(b, server.url), ...(await clientFetches(b, app)) }
-      ctx.log(`bundle: ${LOADS} fresh loads of each, in turn…`)
-      for (let i = 0; i < LOADS; i++) {
-        // Each goes first every other time, so a drift in the machine's load falls on both.
-        const order = i % 2 === 0 ? (['client', 'blank'] as const) : (['blank', 'client'] as const)
-        for (const which of order)
-          loads[which].push(await load(b, which === 'client' ? app.url : server.url))
+      for (const slowdown of [1, 4] as const) {
+        ctx.log(`bundle: ${LOADS[slowdown]} fresh loads of each at ${slowdown}× CPU, in turn…`)
+        for (let i = 0; i < LOADS[slowdown]; i++) {
+          // Each goes first every other time, so a drift in the machine's load falls on both.
+          const order =
+            i % 2 === 0 ? (['client', 'blank'] as const) : (['blank', 'client'] as const)
+          for (const which of order) {
+            const url = which === 'client' ? app.url : server.url
+            loads[slowdown][which].push(await load(b, url, slowdown))
+          }
+        }
       }
     } finally {
       await server.close()
@@ -284,16 +299,17 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
         ...Object.fromEntries(KINDS.map((k) => [`${BLANK} ${k}`, fetches.blank[k]])),
       },
     })
-    const time = (name: string, key: keyof Load, target?: number): Figure => {
-      const mine = loads.client.map((l) => l[key])
-      const theirs = loads.blank.map((l) => l[key])
+    const time = (name: string, key: keyof Load, slowdown: Slowdown, target: number): Figure => {
+      const mine = loads[slowdown].client.map((l) => l[key])
+      const theirs = loads[slowdown].blank.map((l) => l[key])
+      const cpu = slowdown === 1 ? '' : `, CPU ${slowdown}× slower`
       return {
         topic,
-        name: `${name}, median of ${LOADS} fresh loads`,
+        name: `${name}, median of ${LOADS[slowdown]} fresh loads${cpu}`,
         unit: 'ms',
         value: median(mine),
         baseline: baseline(median(theirs)),
-        ...(target === undefined ? {} : { target: { kind: 'ratio' as const, value: target } }),
+        target: { kind: 'ratio', value: target },
         detail: { client: mine, blank: theirs },
       }
     }
@@ -316,8 +332,10 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
       },
       fetchedBy('the sign-in form', fetches.signIn),
       fetchedBy('the first list', fetches.list),
-      time('First contentful paint', 'fcp'),
-      time(`First text ("${FIRST_TEXT}")`, 'firstText', 1.0),
+      ...([1, 4] as const).flatMap((slowdown) => [
+        time('First contentful paint', 'fcp', slowdown, START_TARGET),
+        time(`First text ("${FIRST_TEXT}")`, 'firstText', slowdown, START_TARGET),
+      ]),
       phone('android', 'Android'),
       phone('ios', 'iOS'),
     ]

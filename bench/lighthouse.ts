@@ -1,6 +1,8 @@
 // Lighthouse on the production web build as the local server hands it out: its mobile defaults
 // (an emulated phone, simulated slow network and CPU), a fresh browser per run, the median of
-// each figure over the runs, beside the same figures of the previous run in bench/results.json.
+// each figure over the runs, beside the same figures of the previous run in bench/results.json;
+// and the blocking time beside the blank app's (bench/anchor), built as the client is and run in
+// turn with it.
 import { execFile } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -9,7 +11,8 @@ import path from 'node:path'
 import { startServer } from '../devserver/server'
 import { freePort } from '../devserver/testing'
 import { chromiumPath } from '../scripts/runEnvironment'
-import { buildWeb } from '../scripts/webBuild'
+import { buildWeb, SHAKEN_EXPORT } from '../scripts/webBuild'
+import { expoExport } from './bundle'
 import {
   type BenchContext,
   type Figure,
@@ -22,6 +25,8 @@ import {
 
 const RUNS = 3
 const TOPIC = 'lighthouse'
+/** Target: the client's blocking time within 20 % of the blank app's. */
+const BLOCKING_TARGET = 1.2
 
 /** Debian's Chromium without a sandbox or GPU, and nothing that reaches outside the machine. */
 const CHROME_FLAGS = [
@@ -152,17 +157,25 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
   const port = await freePort()
   ctx.log('lighthouse: exporting the production app…')
   await buildWeb({ outDir: dir, environment: 'PRODUCTION', apiUrl: `http://127.0.0.1:${port}` })
+  const blankDir = path.join(work, 'blank')
+  await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], blankDir, SHAKEN_EXPORT)
   const server = await startServer({ port, dbPath: ':memory:', staticDir: dir })
+  const blankServer = await startServer({ port: 0, dbPath: ':memory:', staticDir: blankDir })
   const reports: Report[] = []
+  const blankReports: Report[] = []
   try {
     for (let i = 1; i <= RUNS; i++) {
-      ctx.log(`lighthouse: run ${i} of ${RUNS} on ${server.url}/`)
+      ctx.log(`lighthouse: run ${i} of ${RUNS} on ${server.url}/, then on the blank app`)
       reports.push(
         await runLighthouse(ctx.root, `${server.url}/`, path.join(work, `run-${i}.json`)),
+      )
+      blankReports.push(
+        await runLighthouse(ctx.root, `${blankServer.url}/`, path.join(work, `blank-${i}.json`)),
       )
     }
   } finally {
     await server.close()
+    await blankServer.close()
     if (ctx.options.keepBuild) ctx.log(`lighthouse: build and reports kept in ${work}`)
     else fs.rmSync(work, { recursive: true, force: true })
   }
@@ -174,7 +187,18 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
   if (found.length) ctx.log(`lighthouse: audits that cost points: ${found.join('; ')}`)
   const at = new Date().toISOString().slice(0, 16).replace('T', ' ')
 
-  return MEASURED.map(({ name, unit, from, target }) => {
+  const blocking = (r: Report) => valueOf(r, { kind: 'audit', id: 'total-blocking-time' })
+  const againstBlank: Figure = {
+    topic: TOPIC,
+    name: 'Total Blocking Time, against the blank app run in turn',
+    unit: 'ms',
+    value: median(reports.map(blocking)),
+    baseline: { value: median(blankReports.map(blocking)), label: 'blank app' },
+    target: { kind: 'ratio', value: BLOCKING_TARGET },
+    detail: { runs: reports.map(blocking), blank: blankReports.map(blocking), at },
+  }
+
+  const figures = MEASURED.map(({ name, unit, from, target }): Figure => {
     const runs = reports.map((r) => valueOf(r, from))
     const before = previous.get(name)
     const beforeAt = before?.detail?.at
@@ -207,6 +231,7 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
       },
     }
   })
+  return [...figures, againstBlank]
 }
 
 export const lighthouse: Topic = {

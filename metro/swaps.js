@@ -55,6 +55,33 @@ const SWAPS = [
     files: ['react-native-paper-dates/lib/module/Time/TimeInput.js'],
     standIn: 'metro/paperTimeInput.js',
   },
+  {
+    // Paper's Drawer and List below, never drawn here (metro/notDrawn.js).
+    files: [
+      'react-native-paper/lib/module/components/Drawer/Drawer.js',
+      'react-native-paper/src/components/Drawer/Drawer.tsx',
+    ],
+    standIn: 'metro/paperDrawer.js',
+  },
+  {
+    files: [
+      'react-native-paper/lib/module/components/List/List.js',
+      'react-native-paper/src/components/List/List.tsx',
+    ],
+    standIn: 'metro/paperList.js',
+  },
+  {
+    files: [
+      'react-native-paper/lib/module/components/DataTable/DataTablePagination.js',
+      'react-native-paper/src/components/DataTable/DataTablePagination.tsx',
+    ],
+    standIn: 'metro/paperPagination.js',
+  },
+  {
+    files: ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'],
+    standIn: 'metro/animatedSectionList.js',
+    webOnly: true,
+  },
 ]
 
 /** The stand-in for a package file (as `node_modules/` names it); throws for one not swapped. */

@@ -1,6 +1,5 @@
-import axios, { isAxiosError } from 'axios'
-
 import { type Failure, NO_REPLY, showErrorMessage } from '@/services/errorAlert'
+import { http } from '@/services/platform/http'
 import { log } from '@/services/platform/log'
 import type { AppDispatch, AppThunk, RootState } from '@/store/store'
 import type { Action, Makers } from '@/store/triples'
@@ -21,11 +20,9 @@ export const REFUSED = 'The server refused the request.'
 export const UNEXPECTED = 'The server sent an unexpected reply.'
 
 export function toFailure(error: unknown): Failure {
-  if (isAxiosError(error)) {
-    // No reply at all reads the same on every platform, whatever the client says.
-    if (!error.response) return { message: NO_REPLY }
-    return { message: error.message, status: error.response.status }
-  }
+  const failed = http.failureOf(error)
+  if (failed === 'no reply') return { message: NO_REPLY }
+  if (failed) return failed
   if (error instanceof Error) return { message: error.message }
   if (isFailure(error)) return error
   return { message: String(error) }
@@ -50,15 +47,10 @@ export async function postForm(
 ): Promise<Reply> {
   const form = new FormData()
   for (const [name, value] of fields) form.append(name, String(value))
-  const res = await axios.post(Key.API_URL + path, form, {
-    headers,
-    signal,
-    responseType: 'text',
-    transformResponse: (body) => body,
-  })
+  const data = await http.post(Key.API_URL + path, form, headers, signal)
   let body: unknown
   try {
-    body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
+    body = typeof data === 'string' ? JSON.parse(data) : data
   } catch {
     throw { message: UNREADABLE } satisfies Failure
   }

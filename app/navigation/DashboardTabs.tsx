@@ -1,15 +1,18 @@
 import {
+  BottomTabBar,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs'
+import { useContext } from 'react'
+import { View } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
 import { colors } from '@/theme'
 
 import { type Tab, TABS } from './routes'
 import { STACKS } from './stacks'
-import { ReportedTabBar } from './tabBarHeight'
+import { TabBarHeightReport } from './tabBarHeight'
 import type { DashboardTabParamList } from './types'
 
 const Tabs = createBottomTabNavigator<DashboardTabParamList>()
@@ -22,6 +25,16 @@ const tab = ({ label, glyph }: (typeof TABS)[Tab]): BottomTabNavigationOptions =
     <FontAwesome name={glyph} size={20} color={focused ? colors.brand : colors.inactiveTab} />
   ),
 })
+
+/** The library's own tab bar, measured: its height changes with safe-area insets and zoom. */
+function ReportedTabBar(props: BottomTabBarProps) {
+  const report = useContext(TabBarHeightReport)
+  return (
+    <View onLayout={(e) => report(e.nativeEvent.layout.height)} testID="tab-bar">
+      <BottomTabBar {...props} />
+    </View>
+  )
+}
 
 const tabBar = (props: BottomTabBarProps) => <ReportedTabBar {...props} />
 

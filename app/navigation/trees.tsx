@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { useEffect } from 'react'
 
 import { ClientDashboardSplashScreen } from '@/screens/account/ClientDashboardSplashScreen'
 import { ClientSplashScreen } from '@/screens/account/ClientSplashScreen'
 import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen'
 import { LoginScreen } from '@/screens/account/LoginScreen'
 
-import { DashboardTabs } from './DashboardTabs'
-import { type Components, screensOf, type TreeRoute } from './stacks'
+import { Dashboard, preloadDashboard } from './dashboard'
+import { type Components, screensOf, type TreeRoute } from './screensOf'
 import type { SignedInParamList, SignedOutParamList } from './types'
 
 // What each route of the two trees draws; a route of the table left out here fails to compile.
@@ -14,7 +15,7 @@ const DRAWN: Components<TreeRoute> = {
   Login: LoginScreen,
   Splash: ClientSplashScreen,
   'forgot-password': ForgotPasswordScreen,
-  Dashboard: DashboardTabs,
+  Dashboard,
   ClientSplash: ClientDashboardSplashScreen,
 }
 const SignedOut = createNativeStackNavigator<SignedOutParamList>()
@@ -32,6 +33,7 @@ const SignedIn = createNativeStackNavigator<SignedInParamList>()
 
 /** Shown while signed in. Rendered inside the app's one NavigationContainer. */
 export function SignedInTree() {
+  useEffect(preloadDashboard, [])
   return (
     <SignedIn.Navigator initialRouteName="ClientSplash" screenOptions={{ headerShown: false }}>
       {screensOf('signed-in', SignedIn, DRAWN)}

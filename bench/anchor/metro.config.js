@@ -9,4 +9,9 @@ const config = getDefaultConfig(__dirname)
 config.watchFolders = [root]
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')]
 
+// As the client sets it (its metro.config.js), so that both start alike.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+})
+
 module.exports = config

@@ -1,3 +1,4 @@
+import { whenDashboardLoaded } from '@/app/navigation/dashboard'
 import { goTo } from '@/app/navigation/goTo'
 import { goToWantedAddress } from '@/app/navigation/linking'
 import type { SignedInScreenProps } from '@/app/navigation/types'
@@ -14,5 +15,7 @@ export function ClientDashboardSplashScreen(_: Props) {
 
 // An address asked for before sign-in opens in place of the dashboard.
 function leadOn() {
-  if (!goToWantedAddress()) goTo('Dashboard')
+  whenDashboardLoaded(() => {
+    if (!goToWantedAddress()) goTo('Dashboard')
+  })
 }

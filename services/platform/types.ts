@@ -58,3 +58,22 @@ export type CalendarClient = {
    */
   add(entry: CalendarEntry): Promise<void>
 }
+
+/** What a failed post was: no reply at all, or an HTTP error status with the client's message. */
+export type PostFailure = 'no reply' | { message: string; status: number }
+
+export type FormPoster = {
+  /**
+   * Posts `form` to `url` as multipart, the boundary set by the platform (a Content-Type among
+   * `headers` gives way to it), and resolves to the reply's body as the client read it. Rejects
+   * for no reply and for a status outside 2xx, which `failureOf` tells apart.
+   */
+  post(
+    url: string,
+    form: FormData,
+    headers?: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<unknown>
+  /** The failure a rejection of `post` stands for; undefined for any other error. */
+  failureOf(error: unknown): PostFailure | undefined
+}

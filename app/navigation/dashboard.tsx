@@ -1,0 +1,6 @@
+// Phones hold the whole app in one bundle: the dashboard is drawn as is, with nothing to fetch.
+export { DashboardTabs as Dashboard } from './DashboardTabs'
+
+export const preloadDashboard = () => {}
+
+export const whenDashboardLoaded = (then: () => void) => then()
