@@ -2,7 +2,9 @@
 // from the dashboard tile to the first rows, and the past list's search keystroke by keystroke.
 import type { Page } from 'playwright-core'
 
+import { dayIn } from '../devserver/format'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
+import { createServer } from '../devserver/server'
 import type { BulkFilter } from '../devserver/store'
 import { type BenchContext, type Figure, median, percentile, type Topic } from './harness'
 import { domQuiet, keystrokes, probeScript } from './probe'
@@ -36,6 +38,30 @@ async function setListSize(app: WebApp, filter: BulkFilter, size: number) {
 async function listSize(app: WebApp, filter: BulkFilter): Promise<number> {
   const reply = await callAsAccount(app, '/api/customer/get/events', { date_filter: filter })
   return (reply.events as unknown[]).length
+}
+
+/**
+ * The server's floor for the big list: its rows read from SQLite as arrays and written as JSON,
+ * in process, on a server of its own holding the same list; the median of `OPENS - 1` after a
+ * warm-up.
+ */
+function listFloor(size: number): number {
+  const dev = createServer()
+  try {
+    const account = dev.store.accountByUsername(ACCOUNT.username)!
+    const today = dayIn(new Date(), account.timezone)
+    const have = dev.store.events(account.id, 'past', today).length
+    dev.store.addBulkEvents(account.id, 'past', size - have, today)
+    const times: number[] = []
+    for (let i = 0; i < OPENS; i++) {
+      const t0 = performance.now()
+      JSON.stringify(dev.store.events(account.id, 'past', today))
+      if (i > 0) times.push(performance.now() - t0)
+    }
+    return median(times)
+  } finally {
+    dev.close()
+  }
 }
 
 interface Open {
@@ -169,6 +195,7 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
         await backToDashboard(page)
       }
     }
+    const floor = listFloor(BIG)
     const med = (size: Size, k: keyof Open) => median(opens[size].map((o) => o[k]))
     const most = (size: Size) => Math.max(...opens[size].map((o) => o.rows))
     figures.push(
@@ -200,7 +227,14 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
         unit: 'ms',
         value: med('big', 'app'),
         baseline: { value: med('small', 'app'), label: smallPast },
-        target: { kind: 'ratio', value: 1.5 },
+        target: { kind: 'ratio', value: 1.3 },
+      }),
+      figure({
+        name: `Past list of ${big}: server, to first byte, against its floor`,
+        unit: 'ms',
+        value: med('big', 'server'),
+        baseline: { value: floor, label: 'rows as arrays + JSON.stringify, in process' },
+        target: { kind: 'ratio', value: 1.3 },
       }),
     )
 
@@ -228,6 +262,16 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
         }),
       )
     }
+    // At any load: the big list no slower than the small one beside it.
+    figures.push(
+      figure({
+        name: `Past list of ${big}: search keystroke → rows, p95, against the small list`,
+        unit: 'ms',
+        value: percentile(typed.big, 95),
+        baseline: { value: percentile(typed.small, 95), label: smallPast },
+        target: { kind: 'ratio', value: 1.1 },
+      }),
+    )
 
     for (const filter of ['today', 'future'] as const) {
       ctx.log(`lists: ${filter}'s list at ${SMALL} and ${BIG} events, scrolled`)

@@ -94,6 +94,14 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
           : {}),
       }),
     ),
+    // At any load: the big list no slower than the small one beside it.
+    figure({
+      name: `Patient picker of ${big}: search keystroke → rows, p95, against ${SMALL}`,
+      unit: 'ms',
+      value: percentile(typed.big, 95),
+      baseline: baseline(percentile(typed.small, 95)),
+      target: { kind: 'ratio', value: 1.1 },
+    }),
   ]
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react'
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button, Searchbar } from 'react-native-paper'
 
@@ -24,31 +24,11 @@ type Props = {
 
 /** One reference list narrowed by a search text; a tapped entry is handed to `onPick`. */
 export function SearchPickList({ list, loading, emptyText, createNew, onPick }: Props) {
-  const { text, shown } = useFilter(list)
-
-  const renderItem = useCallback(
-    ({ item }: { item: ReferenceItem }) => (
-      <PickRow id={item.id} name={item.name} onPick={onPick} />
-    ),
-    [onPick],
-  )
+  const { text, shown, stale } = useFilter(list)
 
   return (
     <View style={styles.page}>
-      <Searchbar
-        placeholder="Search"
-        accessibilityLabel="Search"
-        searchAccessibilityLabel="Search icon"
-        clearAccessibilityLabel="Clear search"
-        // Named, so that Paper draws them with the app's icon (hidden from screen readers).
-        icon="magnify"
-        clearIcon="close"
-        value={text.value}
-        onChangeText={text.set}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
-      />
+      <SearchField value={text.value} onChange={text.set} />
       {createNew && (
         <Button
           mode="contained"
@@ -59,35 +39,88 @@ export function SearchPickList({ list, loading, emptyText, createNew, onPick }: 
           {createNew.label}
         </Button>
       )}
-      {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.brand}
-          accessibilityLabel="Loading"
-          style={styles.spinner}
-        />
-      ) : shown.length > 0 ? (
-        <FlatList
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          // A tap on a row picks at once, even with the keyboard up.
-          keyboardShouldPersistTaps="always"
-          keyboardDismissMode="on-drag"
-          // A few screens' worth however long the list: 10,000 patients mount as few as 15.
-          initialNumToRender={15}
-          maxToRenderPerBatch={15}
-          windowSize={3}
-          style={styles.fill}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{emptyText}</Text>
-        </View>
-      )}
+      <View
+        // Rows left from an earlier text are never shown nor tapped: the list waits out of sight
+        // for the frame that draws the rows of the text in the bar.
+        style={[styles.fill, stale && styles.stale]}
+        pointerEvents={stale ? 'none' : 'auto'}
+        aria-hidden={stale}
+        testID="pick-rows"
+      >
+        <PickRows loading={loading} shown={shown} emptyText={emptyText} onPick={onPick} />
+      </View>
     </View>
   )
 }
+
+/** The bar alone redraws on a keystroke; the rows follow in a later, interruptible render. */
+const SearchField = memo(function SearchField({
+  value,
+  onChange,
+}: {
+  value: string
+  onChange: (text: string) => void
+}) {
+  return (
+    <Searchbar
+      placeholder="Search"
+      accessibilityLabel="Search"
+      searchAccessibilityLabel="Search icon"
+      clearAccessibilityLabel="Clear search"
+      // Named, so that Paper draws them with the app's icon (hidden from screen readers).
+      icon="magnify"
+      clearIcon="close"
+      value={value}
+      onChangeText={onChange}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.search}
+    />
+  )
+})
+
+type RowsProps = Pick<Props, 'loading' | 'emptyText' | 'onPick'> & {
+  shown: readonly ReferenceItem[]
+}
+
+const PickRows = memo(function PickRows({ loading, shown, emptyText, onPick }: RowsProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: ReferenceItem }) => (
+      <PickRow id={item.id} name={item.name} onPick={onPick} />
+    ),
+    [onPick],
+  )
+  if (loading)
+    return (
+      <ActivityIndicator
+        size="small"
+        color={colors.brand}
+        accessibilityLabel="Loading"
+        style={styles.spinner}
+      />
+    )
+  if (shown.length === 0)
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    )
+  return (
+    <FlatList
+      data={shown}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      // A tap on a row picks at once, even with the keyboard up.
+      keyboardShouldPersistTaps="always"
+      keyboardDismissMode="on-drag"
+      // A few screens' worth however long the list: 10,000 patients mount as few as 15.
+      initialNumToRender={15}
+      maxToRenderPerBatch={15}
+      windowSize={3}
+      style={styles.fill}
+    />
+  )
+})
 
 /**
  * The search text and the entries it leaves. A text narrows the list it was typed over; a new
@@ -97,7 +130,9 @@ function useFilter(list: ReferenceItem[]) {
   const [typed, setTyped] = useState({ list, value: '' })
   // Lower-cased once per list, so a keystroke over 10,000 names only compares.
   const lowered = useMemo(() => list.map((item) => item.name.toLowerCase()), [list])
-  const applied = typed.list === list ? typed.value : ''
+  // The rows follow the bar in a render of their own, which a next keystroke may overtake.
+  const deferred = useDeferredValue(typed)
+  const applied = deferred.list === list ? deferred.value : ''
   const shown = useMemo(() => {
     if (applied === '') return list
     const needle = applied.toLowerCase()
@@ -106,7 +141,8 @@ function useFilter(list: ReferenceItem[]) {
     return out
   }, [list, lowered, applied])
   const set = useCallback((value: string) => setTyped({ list, value }), [list])
-  return { text: { value: typed.value, set }, shown }
+  const stale = deferred !== typed
+  return { text: { value: typed.value, set }, shown, stale }
 }
 
 // Keyed by place: a narrowed search rewrites the rows on screen instead of building new ones.
@@ -131,6 +167,7 @@ const PickRow = memo(function PickRow({ id, name, onPick }: RowProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   fill: { flex: 1 },
+  stale: { opacity: 0 },
   search: { margin: space.sm },
   createNew: { marginHorizontal: space.sm, marginBottom: space.sm, borderRadius: 4 },
   spinner: { marginTop: space.xl },

@@ -6,7 +6,6 @@ import { join } from 'node:path'
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
 import { cors } from 'hono/cors'
-import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
 import { bookingRoutes } from './api/booking'
 import { eventRoutes } from './api/events'
@@ -15,6 +14,7 @@ import { referenceRoutes } from './api/reference'
 import type { Route } from './api/route'
 import { sessionRoutes } from './api/session'
 import { countFields, parseFields, readBody } from './body'
+import { jsonResponse } from './compress'
 import {
   type Fault,
   FaultBook,
@@ -112,7 +112,7 @@ function isApiPath(path: string): boolean {
 }
 
 function json(c: Context, body: unknown, status: number): Response {
-  return c.json(body as object, status as ContentfulStatusCode)
+  return jsonResponse(JSON.stringify(body), status, c.req.header('accept-encoding'))
 }
 
 /** The control API's listener: the loopback interface only, whatever a request's headers say. */

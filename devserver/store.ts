@@ -111,6 +111,21 @@ export type EventListRow = Pick<
   | 'state'
 >
 
+/** A list row as SQLite hands it back, in `EVENT_LIST_SELECT`'s column order. */
+export type EventListArray = [
+  id: number,
+  name: string,
+  language_name: string,
+  start_date: string,
+  start_time: string,
+  end_time: string,
+  customer_timezone: string,
+  schedule_type: string,
+  patient_first: string | null,
+  patient_last: string | null,
+  state: string,
+]
+
 export interface NewEvent {
   name: string
   eventType: string
@@ -220,8 +235,8 @@ const EVENT_SELECT = `
   LEFT JOIN locations loc ON loc.id = e.location_id
   LEFT JOIN states st ON st.id = loc.state_id`
 
-// The lists' columns only: a list may hold tens of thousands of events, and reading every column
-// of each costs the server most of its reply time.
+// The lists' columns only, in `EventListArray`'s order: a list may hold tens of thousands of
+// events, and reading every column of each costs the server most of its reply time.
 const EVENT_LIST_SELECT = `
   SELECT e.id, e.name, lang.name AS language_name, e.start_date, e.start_time, e.end_time,
          e.customer_timezone, e.schedule_type, p.name AS patient_first, p.last_name AS patient_last,
@@ -506,7 +521,8 @@ export class Store {
 
   // --- events ---
 
-  events(accountId: number, filter: DateFilter, today: string): EventListRow[] {
+  /** Read as arrays: an object per row costs a list of 10,000 more than its JSON does. */
+  events(accountId: number, filter: DateFilter, today: string): EventListArray[] {
     const clause = {
       today: 'AND e.start_date = ?',
       past: 'AND e.start_date < ?',
@@ -520,7 +536,8 @@ export class Store {
       .prepare(
         `${EVENT_LIST_SELECT} WHERE e.account_id = ? ${clause} ORDER BY e.start_date ${order}, e.start_time ${order}, e.id`,
       )
-      .all(...params) as EventListRow[]
+      .raw()
+      .all(...params) as EventListArray[]
   }
 
   event(accountId: number, id: number): EventRow | undefined {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { signIn } from './app'
 import { expect, test } from './fixtures'
+import { watchRows } from './staleRows'
 
 const EVENTS_PATH = '/api/customer/get/events'
 
@@ -76,6 +77,37 @@ test.describe('event lists', () => {
 
   test.describe('with replies of our own', () => {
     test.use({ changesServer: true })
+
+    test('typed fast over 3,000 events, the rows shown always match the text in the bar', async ({
+      page,
+      control,
+    }) => {
+      await control.bulkEvents({ username: 'riverside', filter: 'past', count: 3000 })
+      await openList(page, 'Past Events')
+      await expect(rows(page)).toHaveCount(15)
+      const watch = await watchRows(page, 'event-row', 'eventNoOrLanguage')
+      const field = page.getByPlaceholder('Search')
+      for (const word of ['123', 'Spa', '4']) {
+        await field.pressSequentially(word)
+        await expect(rows(page).first()).toBeVisible()
+        await expect(field).toHaveValue(word)
+        await expect(page.getByTestId('event-rows').filter({ visible: true })).not.toHaveAttribute(
+          'aria-hidden',
+          'true',
+        )
+        const shown = await rows(page).evaluateAll((els) =>
+          els.map((el) =>
+            Array.from(el.children)
+              .slice(0, 2)
+              .map((c) => c.textContent ?? ''),
+          ),
+        )
+        expect(shown.every((cells) => cells.some((c) => c.includes(word)))).toBe(true)
+        await field.fill('')
+        await expect(rows(page)).toHaveCount(15)
+      }
+      expect(await watch.take()).toEqual([])
+    })
 
     test('a calendar date shows as that day west of UTC; an unreadable one as sent', async ({
       page,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { signIn } from './app'
 import { expect, test } from './fixtures'
+import { watchRows } from './staleRows'
 
 // A stack keeps the screens below the top one in the page: only what is shown counts.
 const visible = (p: Page, text: string) =>
@@ -74,6 +75,32 @@ test.describe('search-and-pick screens', () => {
 
   test.describe('with a list of our own', () => {
     test.use({ changesServer: true })
+
+    test('typed fast over 3,000 patients, the rows shown always match the text in the bar', async ({
+      page,
+      control,
+    }) => {
+      await control.bulkPatients({ username: 'riverside', count: 3000 })
+      await signIn(page)
+      await page.getByRole('tab', { name: 'Create Event' }).click()
+      await page.getByRole('button', { name: 'Choose Patient', exact: true }).click()
+      await expect(rows(page).first()).toBeVisible()
+      const watch = await watchRows(page, 'pick-row', 'name')
+      const field = searchBar(page)
+      for (const word of ['Kim', 'ova', 'NG']) {
+        await field.pressSequentially(word)
+        await expect(field).toHaveValue(word)
+        await expect(page.getByTestId('pick-rows').filter({ visible: true })).not.toHaveAttribute(
+          'aria-hidden',
+          'true',
+        )
+        await expect(rows(page).first()).toBeVisible()
+        const shown = await names(page)
+        expect(shown.every((n) => n.toLowerCase().includes(word.toLowerCase()))).toBe(true)
+        await field.fill('')
+      }
+      expect(await watch.take()).toEqual([])
+    })
 
     test('two long names that differ at their ends are told apart, each shown whole', async ({
       page,

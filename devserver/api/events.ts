@@ -3,7 +3,7 @@ import { type Form, Refusal } from '../form'
 import { dayIn } from '../format'
 import type { Account, DateFilter, EventRow, Store } from '../store'
 import { ok, type Route, signedIn, type SignedInCall } from './route'
-import { eventDetail, eventExtras, eventListEntry } from './views'
+import { eventDetail, eventExtras, eventListEntries } from './views'
 
 const FILTERS: readonly DateFilter[] = ['today', 'past', 'future', '']
 
@@ -11,7 +11,7 @@ function listEvents({ form, store, account, now }: SignedInCall) {
   const filter = form.text('date_filter') as DateFilter
   if (!FILTERS.includes(filter))
     throw new Refusal(400, 'date_filter must be today, past, future or empty')
-  const events = store.events(account.id, filter, dayIn(now, account.timezone)).map(eventListEntry)
+  const events = eventListEntries(store.events(account.id, filter, dayIn(now, account.timezone)))
   return ok(events.length ? 'Events found' : 'No events found', { events })
 }
 

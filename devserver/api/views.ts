@@ -9,7 +9,7 @@ import {
   VENUE_LABELS,
 } from '../catalog'
 import { to12h } from '../format'
-import type { EventListRow, EventRow, JobRow, Store } from '../store'
+import type { EventListArray, EventListRow, EventRow, JobRow, Store } from '../store'
 
 function address(
   street: string | null,
@@ -38,6 +38,33 @@ export function eventListEntry(row: EventListRow) {
     state: row.state,
     state_name: EVENT_STATES[row.state] ?? row.state,
   }
+}
+
+/**
+ * `eventListEntry` for each of a list's rows as SQLite reads them, in one pass: the same members
+ * in the same order, so the reply's JSON is the same text.
+ */
+export function eventListEntries(rows: readonly EventListArray[]) {
+  // A list holds a few dozen distinct times; each is written out once.
+  const times = new Map<string, string>()
+  const time = (hhmm: string) => {
+    let shown = times.get(hhmm)
+    if (shown === undefined) times.set(hhmm, (shown = to12h(hhmm)))
+    return shown
+  }
+  return rows.map((r) => ({
+    event_id: r[0],
+    name: r[1],
+    language_name: r[2],
+    event_start_date: r[3],
+    event_start_time: time(r[4]),
+    event_end_time: time(r[5]),
+    customer_timezone: r[6],
+    event_schedule_type: VENUE_LABELS[r[7]] ?? r[7],
+    patient_name: r[8] ? (r[9] ? `${r[8]} ${r[9]}` : r[8]) : (r[9] ?? ''),
+    state: r[10],
+    state_name: EVENT_STATES[r[10]] ?? r[10],
+  }))
 }
 
 /** The event's extra fields: values as shown (ids resolved to names) and their titles. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react'
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Searchbar } from 'react-native-paper'
 
@@ -22,15 +22,28 @@ export function PastEventScreen(_: Props) {
   const [search, setSearch] = useState('')
   // Fetched again on being uncovered, the whole list comes back, so the field empties with it.
   const onRefetch = useCallback(() => setSearch(''), [])
-  const { ready, events } = useEventList('past', onRefetch)
-  const { page, pageCount, rows, setPage } = usePages(events)
+  const { ready, events: held } = useEventList('past', onRefetch)
+  // The bar takes each keystroke at once; the rows follow in a later render, which the next
+  // keystroke may overtake. Until they catch up they are out of sight: no row of an earlier
+  // text is ever shown or tapped beside the text in the bar.
+  const current = useMemo(() => ({ search, held }), [search, held])
+  const shown = useDeferredValue(current)
+  const stale = shown !== current
+  const { page, pageCount, rows, setPage } = usePages(shown.held)
+  const footer = useMemo(
+    () => <Pager page={page} pageCount={pageCount} onPage={setPage} />,
+    [page, pageCount, setPage],
+  )
 
-  const onSearch = (text: string) => {
-    setSearch(text)
-    // The slice narrows what it holds, so only an empty field brings the whole list back.
-    if (text === '') void dispatch(getEvents('past'))
-    else dispatch(searchEvents(text))
-  }
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearch(text)
+      // The slice narrows what it holds, so only an empty field brings the whole list back.
+      if (text === '') void dispatch(getEvents('past'))
+      else dispatch(searchEvents(text))
+    },
+    [dispatch],
+  )
   const onOpen = useCallback(
     (eventId: Id) => goTo('event-detail-screen', { eventId, map: false }),
     [],
@@ -38,30 +51,46 @@ export function PastEventScreen(_: Props) {
 
   return (
     <View style={styles.page}>
-      <Searchbar
-        placeholder="Search"
-        accessibilityLabel="Search"
-        searchAccessibilityLabel="Search icon"
-        clearAccessibilityLabel="Clear search"
-        // Named, so that Paper draws them with the app's icon (hidden from screen readers).
-        icon="magnify"
-        clearIcon="close"
-        value={search}
-        onChangeText={onSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
-      />
-      <EventListTable
-        ready={ready}
-        entries={rows}
-        withTimezone
-        onOpen={onOpen}
-        footer={<Pager page={page} pageCount={pageCount} onPage={setPage} />}
-      />
+      <SearchField value={search} onChange={onSearch} />
+      <View
+        style={[styles.page, stale && styles.stale]}
+        pointerEvents={stale ? 'none' : 'auto'}
+        aria-hidden={stale}
+        testID="event-rows"
+      >
+        <Table ready={ready} entries={rows} withTimezone onOpen={onOpen} footer={footer} />
+      </View>
     </View>
   )
 }
+
+const Table = memo(EventListTable)
+
+/** The bar alone redraws on a keystroke. */
+const SearchField = memo(function SearchField({
+  value,
+  onChange,
+}: {
+  value: string
+  onChange: (text: string) => void
+}) {
+  return (
+    <Searchbar
+      placeholder="Search"
+      accessibilityLabel="Search"
+      searchAccessibilityLabel="Search icon"
+      clearAccessibilityLabel="Clear search"
+      // Named, so that Paper draws them with the app's icon (hidden from screen readers).
+      icon="magnify"
+      clearIcon="close"
+      value={value}
+      onChangeText={onChange}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.search}
+    />
+  )
+})
 
 /** Pages of the held list; any new list (a reply, a search, an emptied one) opens on page 1. */
 function usePages(events: readonly EventEntry[]) {
@@ -75,5 +104,6 @@ function usePages(events: readonly EventEntry[]) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  stale: { opacity: 0 },
   search: { margin: space.sm },
 })
