@@ -127,8 +127,10 @@ async function backToDashboard(page: Page) {
 }
 
 /**
- * Scrolls an open list by wheel, then jumps to its middle and its end as a dragged scroll bar
- * would; resolves to the most rows in the DOM at any moment of it, and how far it went.
+ * Scrolls an open list by wheel, then keeps jumping to the end of what it has drawn, as a held
+ * End key would, until it is far down; resolves to the most rows in the DOM at any moment of it,
+ * and how far it went. Rows grow to fit their text, so the list knows its height only as far as
+ * it has measured: a jump lands at most at the end of the rows drawn so far.
  */
 async function rowsWhileScrolling(page: Page): Promise<{ most: number; scrolledTo: number }> {
   await page.evaluate((row) => {
@@ -141,18 +143,23 @@ async function rowsWhileScrolling(page: Page): Promise<{ most: number; scrolledT
     await page.mouse.wheel(0, 1500)
     await page.waitForTimeout(40)
   }
-  let scrolledTo = 0
-  for (const share of [0.5, 1]) {
-    scrolledTo = await first.evaluate((row, at) => {
+  const jumpToEnd = () =>
+    first.evaluate((row) => {
       let el = row.parentElement
       while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
       if (!el) throw new Error('no scrolling container above the rows')
-      el.scrollTop = (el.scrollHeight - el.clientHeight) * at
+      el.scrollTop = el.scrollHeight - el.clientHeight
       return el.scrollTop
-    }, share)
-    await domQuiet(page)
+    })
+  let scrolledTo = 0
+  // Far enough that a list mounting every row it passed would show it: some 2,000 rows.
+  for (let stalled = 0; scrolledTo < 100_000 && stalled < 100; ) {
+    const at = await jumpToEnd()
+    stalled = at > scrolledTo ? 0 : stalled + 1
+    scrolledTo = Math.max(scrolledTo, at)
+    await page.waitForTimeout(40)
   }
-  // Far enough that a list mounting every row it passed would show it.
+  await domQuiet(page)
   if (scrolledTo < 100_000) throw new Error(`the list scrolled to ${scrolledTo} px only`)
   const most = await page.evaluate(() => {
     const taken = window.__bench.rows!.most
