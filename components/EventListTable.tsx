@@ -1,5 +1,13 @@
-import { memo, type ReactElement, useCallback } from 'react'
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Fragment, memo, type ReactElement, useCallback } from 'react'
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native'
 
 import { PlainText } from '@/components/PlainText'
 import { showServerDate } from '@/services/dates'
@@ -19,10 +27,22 @@ type Props = {
   onOpen: (eventId: Id) => void
   /** Drawn below the last row (the past list's pager). */
   footer?: ReactElement
+  /**
+   * The entries are one page, a few rows long: drawn as they are, without the virtualised list's
+   * measuring and batching, which a keystroke would otherwise pay for on every row.
+   */
+  onePage?: boolean
 }
 
 /** An event list as a table in the server's order; a tap on a row opens that event. */
-export function EventListTable({ ready, entries, withTimezone = false, onOpen, footer }: Props) {
+export function EventListTable({
+  ready,
+  entries,
+  withTimezone = false,
+  onOpen,
+  footer,
+  onePage = false,
+}: Props) {
   const renderItem = useCallback(
     ({ item }: { item: EventEntry }) => (
       <EventRow
@@ -64,17 +84,26 @@ export function EventListTable({ ready, entries, withTimezone = false, onOpen, f
           </Text>
         ))}
       </View>
-      <FlatList
-        data={entries}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        // A few screens' worth at most, however long the list: 10,000 entries scroll as well as 15.
-        initialNumToRender={15}
-        maxToRenderPerBatch={15}
-        windowSize={3}
-        ListFooterComponent={footer}
-        style={styles.fill}
-      />
+      {onePage ? (
+        <ScrollView style={styles.fill}>
+          {entries.map((item, index) => (
+            <Fragment key={keyOf(item, index)}>{renderItem({ item })}</Fragment>
+          ))}
+          {footer}
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={entries}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          // A few screens' worth at most, however long the list: 10,000 entries scroll as well as 15.
+          initialNumToRender={15}
+          maxToRenderPerBatch={15}
+          windowSize={3}
+          ListFooterComponent={footer}
+          style={styles.fill}
+        />
+      )}
     </View>
   )
 }

@@ -29,16 +29,7 @@ export function SearchPickList({ list, loading, emptyText, createNew, onPick }: 
   return (
     <View style={styles.page}>
       <SearchField value={text.value} onChange={text.set} />
-      {createNew && (
-        <Button
-          mode="contained"
-          accessibilityLabel={createNew.label}
-          onPress={createNew.onPress}
-          style={styles.createNew}
-        >
-          {createNew.label}
-        </Button>
-      )}
+      {createNew && <CreateNew label={createNew.label} onPress={createNew.onPress} />}
       <View
         // Rows left from an earlier text are never shown nor tapped: the list waits out of sight
         // for the frame that draws the rows of the text in the bar.
@@ -76,6 +67,21 @@ const SearchField = memo(function SearchField({
       autoCorrect={false}
       style={styles.search}
     />
+  )
+})
+
+// Apart from the bar, so that a keystroke (and the rows' render after it) leaves it as it is.
+const CreateNew = memo(function CreateNew({
+  label,
+  onPress,
+}: {
+  label: string
+  onPress: () => void
+}) {
+  return (
+    <Button mode="contained" accessibilityLabel={label} onPress={onPress} style={styles.createNew}>
+      {label}
+    </Button>
   )
 })
 

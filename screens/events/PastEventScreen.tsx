@@ -58,7 +58,7 @@ export function PastEventScreen(_: Props) {
         aria-hidden={stale}
         testID="event-rows"
       >
-        <Table ready={ready} entries={rows} withTimezone onOpen={onOpen} footer={footer} />
+        <Table ready={ready} entries={rows} withTimezone onOpen={onOpen} footer={footer} onePage />
       </View>
     </View>
   )
