@@ -1,16 +1,17 @@
 // JSON replies compressed as the request's Accept-Encoding allows. A list of 10,000 events is
-// 2.8 MB of JSON; compressed on the way out, its first bytes leave before the last are squeezed.
-import { Readable } from 'node:stream'
-import { constants, createBrotliCompress, createGzip } from 'node:zlib'
+// 2.8 MB of JSON. It is squeezed in one call on the server's thread: fed to a compressing stream
+// instead, each slice's trip to and from zlib's worker thread left the reply twice as slow to
+// arrive as sent plain, even on loopback.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 import { COMPRESS_FROM_BYTES } from './static'
 
 export type Coding = 'br' | 'gzip'
 
-/** Brotli's quality 4 squeezes a list about as well as gzip's default, in a quarter of the time. */
-const BROTLI_QUALITY = 4
-/** What is handed to the compressor at a time, so that it can send as it goes. */
-const SLICE_CHARS = 64 * 1024
+// The fastest settings: 10,000 events' 2.8 MB become about 250 KB in some 10 ms. Higher ones
+// save a few more KB for two to four times the time.
+const BROTLI_QUALITY = 1
+const GZIP_LEVEL = 1
 
 /** The coding to send, brotli before gzip, or none when the client takes neither. */
 export function codingFor(acceptEncoding: string | undefined): Coding | undefined {
@@ -44,26 +45,16 @@ export function jsonResponse(
   const coding = codingFor(acceptEncoding)
   if (!coding) return new Response(text, { status, headers })
   headers['content-encoding'] = coding
-  const squeeze =
+  const bytes = Buffer.from(text)
+  const squeezed =
     coding === 'br'
-      ? createBrotliCompress({
+      ? brotliCompressSync(bytes, {
           params: {
             [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
             [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
           },
         })
-      : createGzip()
-  // Fed slice by slice as the compressor drains, so it never holds a second copy of the reply.
-  let at = 0
-  const feed = () => {
-    while (at < text.length) {
-      const slice = text.slice(at, at + SLICE_CHARS)
-      at += SLICE_CHARS
-      if (!squeeze.write(slice)) return void squeeze.once('drain', feed)
-    }
-    squeeze.end()
-  }
-  feed()
-  return new Response(Readable.toWeb(squeeze) as ReadableStream<Uint8Array>, { status, headers })
+      : gzipSync(bytes, { level: GZIP_LEVEL })
+  return new Response(squeezed, { status, headers })
 }
