@@ -1,8 +1,9 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
-import { Button, Searchbar } from 'react-native-paper'
+import { Button } from 'react-native-paper'
 
 import { PlainText } from '@/components/PlainText'
+import { SearchField } from '@/components/SearchField'
 import type { Id } from '@/store/eventModel'
 import type { ReferenceItem } from '@/store/eventSlice'
 import { colors, space } from '@/theme'
@@ -43,32 +44,6 @@ export function SearchPickList({ list, loading, emptyText, createNew, onPick }: 
     </View>
   )
 }
-
-/** The bar alone redraws on a keystroke; the rows follow in a later, interruptible render. */
-const SearchField = memo(function SearchField({
-  value,
-  onChange,
-}: {
-  value: string
-  onChange: (text: string) => void
-}) {
-  return (
-    <Searchbar
-      placeholder="Search"
-      accessibilityLabel="Search"
-      searchAccessibilityLabel="Search icon"
-      clearAccessibilityLabel="Clear search"
-      // Named, so that Paper draws them with the app's icon (hidden from screen readers).
-      icon="magnify"
-      clearIcon="close"
-      value={value}
-      onChangeText={onChange}
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={styles.search}
-    />
-  )
-})
 
 // Apart from the bar, so that a keystroke (and the rows' render after it) leaves it as it is.
 const CreateNew = memo(function CreateNew({
@@ -174,7 +149,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   fill: { flex: 1 },
   stale: { opacity: 0 },
-  search: { margin: space.sm },
   createNew: { marginHorizontal: space.sm, marginBottom: space.sm, borderRadius: 4 },
   spinner: { marginTop: space.xl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,15 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
-import { Searchbar } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { EventListTable } from '@/components/EventListTable'
 import { Pager } from '@/components/Pager'
+import { SearchField } from '@/components/SearchField'
 import { getEvents, searchEvents } from '@/services/events'
 import type { EventEntry, Id } from '@/store/eventModel'
 import { useAppDispatch } from '@/store/hooks'
-import { colors, space } from '@/theme'
+import { colors } from '@/theme'
 
 import { useEventList } from './useEventList'
 
@@ -66,32 +66,6 @@ export function PastEventScreen(_: Props) {
 
 const Table = memo(EventListTable)
 
-/** The bar alone redraws on a keystroke. */
-const SearchField = memo(function SearchField({
-  value,
-  onChange,
-}: {
-  value: string
-  onChange: (text: string) => void
-}) {
-  return (
-    <Searchbar
-      placeholder="Search"
-      accessibilityLabel="Search"
-      searchAccessibilityLabel="Search icon"
-      clearAccessibilityLabel="Clear search"
-      // Named, so that Paper draws them with the app's icon (hidden from screen readers).
-      icon="magnify"
-      clearIcon="close"
-      value={value}
-      onChangeText={onChange}
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={styles.search}
-    />
-  )
-})
-
 /** Pages of the held list; any new list (a reply, a search, an emptied one) opens on page 1. */
 function usePages(events: readonly EventEntry[]) {
   const [at, setAt] = useState({ events, page: 1 })
@@ -105,5 +79,4 @@ function usePages(events: readonly EventEntry[]) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   stale: { opacity: 0 },
-  search: { margin: space.sm },
 })
