@@ -1,5 +1,5 @@
-import { memo } from 'react'
-import { StyleSheet } from 'react-native'
+import { memo, type ReactNode } from 'react'
+import { StyleSheet, View } from 'react-native'
 import { Searchbar } from 'react-native-paper'
 
 import { space } from '@/theme'
@@ -29,4 +29,34 @@ export const SearchField = memo(function SearchField({ value, onChange }: Props)
   )
 })
 
-const styles = StyleSheet.create({ search: { margin: space.sm } })
+/**
+ * The rows under a search bar, drawn in a render that follows the bar's. While they still show an
+ * earlier text (`stale`) they wait out of sight and out of reach: no row is ever shown or tapped
+ * beside a text it does not match.
+ */
+export function FollowingRows({
+  stale,
+  testID,
+  children,
+}: {
+  stale: boolean
+  testID: string
+  children: ReactNode
+}) {
+  return (
+    <View
+      style={[styles.fill, stale && styles.stale]}
+      pointerEvents={stale ? 'none' : 'auto'}
+      aria-hidden={stale}
+      testID={testID}
+    >
+      {children}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  search: { margin: space.sm },
+  fill: { flex: 1 },
+  stale: { opacity: 0 },
+})

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Button } from 'react-native-paper'
 
 import { PlainText } from '@/components/PlainText'
-import { SearchField } from '@/components/SearchField'
+import { FollowingRows, SearchField } from '@/components/SearchField'
 import type { Id } from '@/store/eventModel'
 import type { ReferenceItem } from '@/store/eventSlice'
 import { colors, space } from '@/theme'
@@ -31,16 +31,9 @@ export function SearchPickList({ list, loading, emptyText, createNew, onPick }: 
     <View style={styles.page}>
       <SearchField value={text.value} onChange={text.set} />
       {createNew && <CreateNew label={createNew.label} onPress={createNew.onPress} />}
-      <View
-        // Rows left from an earlier text are never shown nor tapped: the list waits out of sight
-        // for the frame that draws the rows of the text in the bar.
-        style={[styles.fill, stale && styles.stale]}
-        pointerEvents={stale ? 'none' : 'auto'}
-        aria-hidden={stale}
-        testID="pick-rows"
-      >
+      <FollowingRows stale={stale} testID="pick-rows">
         <PickRows loading={loading} shown={shown} emptyText={emptyText} onPick={onPick} />
-      </View>
+      </FollowingRows>
     </View>
   )
 }
@@ -148,7 +141,6 @@ const PickRow = memo(function PickRow({ id, name, onPick }: RowProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   fill: { flex: 1 },
-  stale: { opacity: 0 },
   createNew: { marginHorizontal: space.sm, marginBottom: space.sm, borderRadius: 4 },
   spinner: { marginTop: space.xl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { goTo } from '@/app/navigation/goTo'
 import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { EventListTable } from '@/components/EventListTable'
 import { Pager } from '@/components/Pager'
-import { SearchField } from '@/components/SearchField'
+import { FollowingRows, SearchField } from '@/components/SearchField'
 import { getEvents, searchEvents } from '@/services/events'
 import type { EventEntry, Id } from '@/store/eventModel'
 import { useAppDispatch } from '@/store/hooks'
@@ -24,8 +24,7 @@ export function PastEventScreen(_: Props) {
   const onRefetch = useCallback(() => setSearch(''), [])
   const { ready, events: held } = useEventList('past', onRefetch)
   // The bar takes each keystroke at once; the rows follow in a later render, which the next
-  // keystroke may overtake. Until they catch up they are out of sight: no row of an earlier
-  // text is ever shown or tapped beside the text in the bar.
+  // keystroke may overtake.
   const current = useMemo(() => ({ search, held }), [search, held])
   const shown = useDeferredValue(current)
   const stale = shown !== current
@@ -52,14 +51,9 @@ export function PastEventScreen(_: Props) {
   return (
     <View style={styles.page}>
       <SearchField value={search} onChange={onSearch} />
-      <View
-        style={[styles.page, stale && styles.stale]}
-        pointerEvents={stale ? 'none' : 'auto'}
-        aria-hidden={stale}
-        testID="event-rows"
-      >
+      <FollowingRows stale={stale} testID="event-rows">
         <Table ready={ready} entries={rows} withTimezone onOpen={onOpen} footer={footer} onePage />
-      </View>
+      </FollowingRows>
     </View>
   )
 }
@@ -78,5 +72,4 @@ function usePages(events: readonly EventEntry[]) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  stale: { opacity: 0 },
 })
