@@ -445,7 +445,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const made = await dev.ready
   if (made?.failed.length)
     console.warn(
-      `devserver: served uncompressed, no copy could be written:\n  ${made.failed.join('\n  ')}`,
+      `devserver: a compressed copy could not be written, or an old one removed:\n  ${made.failed.join('\n  ')}`,
     )
   const server = createAdaptorServer({
     fetch: dev.app.fetch,

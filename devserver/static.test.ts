@@ -10,11 +10,11 @@ import {
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 
 import { LOCAL_ICONS } from '../scripts/webBuild'
 import { pagePolicy } from './server'
-import { CACHE_FOREVER, CACHE_REVALIDATE } from './static'
+import { CACHE_FOREVER, CACHE_REVALIDATE, COMPRESS_FROM_BYTES } from './static'
 import { startTestServer, type TestServer } from './testing'
 
 const HASH = 'fdbac345157810434fcd76aec7f97716'
@@ -188,6 +188,75 @@ describe('copies of a file rolled back to older content', () => {
         }
     } finally {
       await web.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('copies of a replaced file', () => {
+  const page = (words: string, repeat: number) =>
+    `<!DOCTYPE html><html lang="en"><head>${`<meta name="${words}">`.repeat(repeat)}</head></html>`
+  const BIG_OLD = page('the old page', 60)
+  const BIG_NEW = page('the new page', 70)
+  const SMALL_OLD = page('old', 2)
+  const SMALL_NEW = page('new', 2)
+
+  /** Every way the entry page can be asked for, and what each sends it in. */
+  async function pagesServed(url: string): Promise<[string, string | undefined, string][]> {
+    const served: [string, string | undefined, string][] = []
+    for (const accept of [BROWSER, 'br', 'gzip', 'identity']) {
+      const reply = await get(url + '/', { 'accept-encoding': accept })
+      served.push([accept, reply.headers['content-encoding'] as string, decoded(reply).toString()])
+    }
+    return served
+  }
+
+  it.each([
+    ['big to small', BIG_OLD, SMALL_NEW],
+    ['small to big', SMALL_OLD, BIG_NEW],
+    ['big to big, changed', BIG_OLD, BIG_NEW],
+    ['small to small, changed', SMALL_OLD, SMALL_NEW],
+  ])('%s: after a restart every encoding sends the new page', async (_, before, after) => {
+    expect(Buffer.byteLength(SMALL_OLD)).toBeLessThan(COMPRESS_FROM_BYTES)
+    expect(Buffer.byteLength(BIG_OLD)).toBeGreaterThanOrEqual(COMPRESS_FROM_BYTES)
+    const dir = exportFixture()
+    const entry = join(dir, 'index.html')
+    try {
+      writeFileSync(entry, before)
+      const first = await startTestServer({ staticDir: dir })
+      const old = await pagesServed(first.url).finally(() => first.close())
+      expect(old.map(([, , text]) => text)).toEqual([before, before, before, before])
+      writeFileSync(entry, after)
+      const again = await startTestServer({ staticDir: dir })
+      const now = await pagesServed(again.url).finally(() => again.close())
+      const big = after.length >= COMPRESS_FROM_BYTES
+      expect(now).toEqual([
+        [BROWSER, big ? 'br' : undefined, after],
+        ['br', big ? 'br' : undefined, after],
+        ['gzip', big ? 'gzip' : undefined, after],
+        ['identity', undefined, after],
+      ])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('removes an old copy that cannot be made again, rather than send it', async () => {
+    const dir = exportFixture()
+    const entry = join(dir, 'index.html')
+    try {
+      writeFileSync(`${entry}.gz`, gzipSync(BIG_OLD))
+      writeFileSync(entry, BIG_NEW)
+      // The gzip copy is written under this name first: a folder there makes the write fail.
+      mkdirSync(`${entry}.gz.${process.pid}.tmp`)
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const web = await startTestServer({ staticDir: dir })
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${entry}: `))
+      warn.mockRestore()
+      const now = await pagesServed(web.url).finally(() => web.close())
+      expect(now).toContainEqual(['gzip', undefined, BIG_NEW])
+      expect(now.every(([, , text]) => text === BIG_NEW)).toBe(true)
+    } finally {
       rmSync(dir, { recursive: true, force: true })
     }
   })

@@ -86,16 +86,26 @@ async function writeCopy(path: string, data: Buffer): Promise<void> {
   }
 }
 
+/** Removes a copy that no longer holds its file's content; a missing one is fine. */
+async function removeCopy(path: string): Promise<void> {
+  try {
+    await unlink(path)
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err
+  }
+}
+
 export interface Precompressed {
   /** The files that have their compressed copies beside them. */
   files: Set<string>
-  /** Files left uncompressed because a copy could not be written, with the reason. */
+  /** Files whose copy could not be written, or whose old copy removed, with the reason. */
   failed: string[]
 }
 
 /**
  * Gives every compressible file of `root` its .br and .gz copies, keeping copies that already
- * hold the file's content (made by an earlier start on the same build).
+ * hold the file's content (made by an earlier start on the same build) and removing those of a
+ * file now under the size worth compressing.
  */
 export async function precompress(root: string): Promise<Precompressed> {
   const result: Precompressed = { files: new Set(), failed: [] }
@@ -113,11 +123,22 @@ export async function precompress(root: string): Promise<Precompressed> {
       .map(async (path) => {
         try {
           const info = await stat(path)
-          if (!info.isFile() || info.size < COMPRESS_FROM_BYTES) return
+          if (!info.isFile()) return
+          // The static handler sends any copy it finds, so none may stay from earlier content:
+          // a file now too small to compress keeps none, whatever it held before.
+          if (info.size < COMPRESS_FROM_BYTES) {
+            await Promise.all(COPIES.map(({ suffix }) => removeCopy(path + suffix)))
+            return
+          }
           const data = await readFile(path)
           for (const { suffix, compress, decompress } of COPIES) {
             if (await holds(path + suffix, data, decompress)) continue
-            await writeCopy(path + suffix, await compress(data))
+            try {
+              await writeCopy(path + suffix, await compress(data))
+            } catch (err) {
+              await removeCopy(path + suffix)
+              throw err
+            }
           }
           result.files.add(path)
         } catch (err) {
