@@ -144,13 +144,16 @@ describe.each(KINDS)('%s', (_, name) => {
 })
 
 describe('SUPPORT_EMAIL', () => {
-  it.each(['support@example.com', 'first.last+desk@mail.tolvara.example', 'help@localhost'])(
-    'accepts %s as it is',
-    (value) => {
-      expect(supportEmail(value)).toBe(value)
-      expect(readSettings({ SUPPORT_EMAIL: value }).SUPPORT_EMAIL).toBe(value)
-    },
-  )
+  it.each([
+    'support@example.com',
+    'first.last+tag@sub.example.co.uk',
+    'first.last+desk@mail.tolvara.example',
+    "o'brien_desk~2@x-ray.example",
+    'help@localhost',
+  ])('accepts %s as it is', (value) => {
+    expect(supportEmail(value)).toBe(value)
+    expect(readSettings({ SUPPORT_EMAIL: value }).SUPPORT_EMAIL).toBe(value)
+  })
 
   it.each<[string, string, RegExp]>([
     ['no "@"', 'support.example.com', /must be one address/],
@@ -165,6 +168,26 @@ describe('SUPPORT_EMAIL', () => {
     ['a blank', 'help desk@example.com', /must not contain blanks/],
     ['a tab', 'help@example.com\tx', /must not contain blanks/],
     ['a newline', 'help@example.com\nBcc: x@example.com', /must not contain blanks/],
+    ['a name and an address', 'x,y@b.c', /only letters, digits and .* before the "@"/],
+    ['angle brackets', '<a@b.c>', /before the "@"/],
+    ['a second address after ";"', 'a@b.c;x', /must have a domain/],
+    ['a fragment', 'a@b.c#x', /must have a domain/],
+    ['a path', 'a@b.c/x', /must have a domain/],
+    ['a trailing right-to-left override', 'a@b.c\u202e', /invisible characters/],
+    ['a zero-width space', 'a\u200b@b.c', /invisible characters/],
+    ['a no-break space', 'a\u00a0b@c.d', /must not contain blanks/],
+    ['an escape, two addresses in a link', 'x%2Cy@b.c', /before the "@"/],
+    ['a quoted name', '"a"@b.c', /before the "@"/],
+    ['a backslash', 'a\\b@c.d', /before the "@"/],
+    ['a letter outside ASCII', 'josé@example.com', /before the "@"/],
+    ['a dot ending the name', 'a.@b.c', /no dot at either end/],
+    ['two dots in the name', 'a..b@c.d', /two in a row/],
+    ['a dot ending the domain', 'a@b.c.', /must have a domain/],
+    ['an empty label', 'a@b..c', /must have a domain/],
+    ['a hyphen ending a label', 'a@b-.c', /must have a domain/],
+    ['a hyphen starting a label', 'a@-b.c', /must have a domain/],
+    ['an address literal', 'a@[127.0.0.1]', /must have a domain/],
+    ['an underscore in the domain', 'a@b_c.d', /must have a domain/],
   ])('refuses %s, naming the setting', (_, value, reason) => {
     const check = () => readSettings({ SUPPORT_EMAIL: value })
     expect(check).toThrow(reason)
@@ -364,6 +387,7 @@ describe('app config', () => {
     ['a bad', 'PRODUCTION_API_URL', 'http://backoffice.example.com'],
     ['a bare "?" on a', 'PRODUCTION_API_URL', 'https://backoffice.example.com/?'],
     ['an empty', 'SUPPORT_EMAIL', ''],
+    ['a two-address', 'SUPPORT_EMAIL', 'x,y@b.c'],
     ['a blank', 'ENVIRONMENT', ' '],
   ])('fails on %s setting', (_, name, value) => {
     process.env = { NODE_ENV: 'test', [name]: value }

@@ -65,16 +65,32 @@ export function address(name: string, value: string): string {
   return url.origin + url.pathname.replace(/\/+$/, '')
 }
 
+// The characters a mail link carries as they are: a "%" would be read there as an escape
+// ("x%2Cy" names two people), and "," or ";" part one address from the next.
+const ADDRESS_NAME = /^[A-Za-z0-9!$'*+_~-]+(\.[A-Za-z0-9!$'*+_~-]+)*$/
+const LABEL = '[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?'
+const ADDRESS_DOMAIN = new RegExp(`^${LABEL}(\\.${LABEL})*$`)
+
 /**
  * The support address goes into a mail link as it is: one plain address, so that nothing after it
  * (a "?" or "&" with a subject or a second recipient) or before it (a scheme) rides along.
  */
 export function supportEmail(value: string): string {
   const refuse = (why: string) => new Error(`SUPPORT_EMAIL ${why}: "${value}"`)
-  if (/[\s\x00-\x1f\x7f]/.test(value)) throw refuse('must not contain blanks')
+  // Controls, blanks of any script, and the invisible marks that turn text around.
+  if (/[\s\p{C}\p{Z}]/u.test(value)) throw refuse('must not contain blanks or invisible characters')
   if (/[?&]/.test(value)) throw refuse('must not contain "?" or "&"')
   if (/^[a-z][a-z\d+.-]*:/i.test(value)) throw refuse('must be a bare address, without a scheme')
-  if (!/^[^@]+@[^@]+$/.test(value)) throw refuse('must be one address, name@domain')
+  const parts = /^([^@]+)@([^@]+)$/.exec(value)
+  if (!parts) throw refuse('must be one address, name@domain')
+  if (!ADDRESS_NAME.test(parts[1]))
+    throw refuse(
+      `must have only letters, digits and . _ + - ' ~ ! $ * before the "@", and no dot at either end or two in a row`,
+    )
+  if (!ADDRESS_DOMAIN.test(parts[2]))
+    throw refuse(
+      'must have a domain of letters, digits and hyphens in labels parted by dots, with no dot or hyphen at either end',
+    )
   return value
 }
 
