@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import type { ReactNode } from 'react'
+import { StyleSheet, type ViewStyle } from 'react-native'
 
 import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
@@ -11,6 +12,18 @@ import { passSplash, renderTree, rootRoutes, signedInStore } from '@/test/tree'
 
 // What the render holds: react-test-renderer ships no types of its own.
 type Rendered = ReturnType<typeof screen.getByTestId>
+
+// The phone's safe area as a test sets it: none unless it gives one.
+const mockInsets = { top: 0, right: 0, bottom: 0, left: 0 }
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default
+  const { frame } = mock.initialWindowMetrics
+  return {
+    ...mock,
+    SafeAreaProvider: ({ children }: { children: ReactNode }) =>
+      mock.SafeAreaProvider({ children, initialMetrics: { frame, insets: mockInsets } }),
+  }
+})
 
 beforeAll(() => FontAwesome.loadFont())
 beforeEach(() => jest.useFakeTimers())
@@ -38,6 +51,24 @@ function bannerMargin() {
     const margin = StyleSheet.flatten(node.props.style)?.marginBottom
     if (margin !== undefined) return margin
   }
+}
+
+const styleOf = (node: Rendered): ViewStyle => StyleSheet.flatten(node.props.style) ?? {}
+
+/** How far above the window's bottom the banner's box begins: its wrapper's offset and padding. */
+function bannerBottom() {
+  let node: Rendered | null = screen.getByTestId('offline-banner')
+  while (node !== null && styleOf(node).position !== 'absolute') node = node.parent
+  const { bottom = 0, marginBottom = 0, paddingBottom = 0 } = styleOf(node!)
+  return Number(bottom) + Number(marginBottom) + Number(paddingBottom)
+}
+
+/** The tab bar's own box as the library draws it: its height and its padding below. */
+function drawnTabBar() {
+  const [bar] = screen
+    .getByTestId('tab-bar')
+    .findAll((n: Rendered) => typeof n.type === 'string' && styleOf(n).height !== undefined)
+  return styleOf(bar)
 }
 
 /** Whether a box around the node takes no touches, which keeps them from everything inside it. */
@@ -75,6 +106,31 @@ describe('App', () => {
     })
     expect(bannerMargin()).toBe(83)
   })
+
+  // The tab bar takes the bottom inset into its own height: nothing above it adds it again.
+  it.each([0, 34])(
+    'with a bottom inset of %i the banner stands on the tab bar, and Home ends right above it',
+    async (inset) => {
+      mockInsets.bottom = inset
+      try {
+        connectivity.current = false
+        renderApp(signedInStore())
+        await settle()
+        act(() => jest.advanceTimersByTime(5000)) // past the signed-in splash, to the dashboard
+        const { height, paddingBottom } = drawnTabBar()
+        expect(paddingBottom).toBe(inset)
+        fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
+        })
+        expect(bannerBottom()).toBe(height)
+        // The footer's own gap, the same whatever the inset.
+        const footer = styleOf(screen.getByText(/^Email us for support at/))
+        expect(footer.marginBottom ?? footer.marginVertical ?? footer.margin).toBe(12)
+      } finally {
+        mockInsets.bottom = 0
+      }
+    },
+  )
 
   it.each([
     ['signed out', makeStore],

@@ -48,8 +48,11 @@ export function App() {
             onDismiss={noop}
             duration={Number.MAX_SAFE_INTEGER}
             pointerEvents="none"
-            // Signed in it stands on the tab bar, not over it.
-            wrapperStyle={loggedIn ? { marginBottom: tabBarHeight } : styles.raised}
+            // Signed in it stands on the tab bar, not over it. The bar's height holds the bottom
+            // inset already, so Paper's own padding by the inset goes.
+            wrapperStyle={
+              loggedIn ? { marginBottom: tabBarHeight, paddingBottom: 0 } : styles.raised
+            }
             accessibilityLiveRegion="polite"
             testID="offline-banner"
           >

@@ -1,5 +1,14 @@
-import { type ComponentProps, useState } from 'react'
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native'
+import { HeaderHeightContext } from '@react-navigation/elements'
+import { type ComponentProps, type ReactNode, useContext, useState } from 'react'
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native'
 import { Button, TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
@@ -29,6 +38,31 @@ export function useChoice(
     if (filled(id) && filled(name)) setHeld({ id, name })
   }
   return held
+}
+
+// Both phones pad the form's bottom by what the keyboard covers of it. Android too: drawn edge
+// to edge (always from Android 15), its window no longer shrinks for the keyboard. Not 'height',
+// which pins the form at the height of its first layout, wrong once the phone is turned or its
+// window resized; the padding is taken from the form's frame as it is each time. The browser's
+// view takes neither.
+const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding'
+
+/**
+ * A form that gives way to the keyboard, so that the focused field and Save stay above it. The
+ * keyboard's top is told from the window's top, the form's frame from the screen's below the
+ * header: the header's height puts the two on one scale (none without a header).
+ */
+export function KeyboardAvoidingForm({ children }: { children: ReactNode }) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={KEYBOARD_BEHAVIOR}
+      keyboardVerticalOffset={headerHeight}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  )
 }
 
 type DrawProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0]
@@ -125,6 +159,7 @@ export function SaveOrCancel({ saving, onSave, onCancel }: SaveRowProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
   input: { marginTop: space.s },
   inert: { pointerEvents: 'none' },
   buttons: { flexDirection: 'row', gap: space.m, marginTop: space.s },

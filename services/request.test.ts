@@ -11,7 +11,9 @@ import { createEvent, saveLocation, savePatient, saveProject } from './booking'
 import { Key } from './config'
 import type { Failure } from './errorAlert'
 import { cancelEvent, getEventCount } from './events'
+import { http } from './platform/http'
 import { standardCall, toFailure } from './request'
+import { forgotPassword, loginUser } from './session'
 import { logoutUser } from './signOut'
 
 const local = localServerPerFile()
@@ -21,8 +23,19 @@ beforeEach(async () => {
 })
 
 const PATH = '/api/customer/get/events'
-const call = (fields: [string, string][] = [['date_filter', 'today']], tokenAt?: number) =>
-  standardCall({ path: PATH, fields, makers: eventMakers, pick: (r) => r.events as never, tokenAt })
+const call = (
+  fields: [string, string][] = [['date_filter', 'today']],
+  tokenAt?: number,
+  timeLimitMs?: number,
+) =>
+  standardCall({
+    path: PATH,
+    fields,
+    makers: eventMakers,
+    pick: (r) => r.events as never,
+    tokenAt,
+    timeLimitMs,
+  })
 
 const loggedFields = () => local.server.lastFields(PATH)
 
@@ -183,6 +196,56 @@ describe("sign-out aborts its session's open requests", () => {
     await store.dispatch(logoutUser())
     await pending
     expect(types).toEqual(['EVENT_REQUEST', 'EVENT_SUCCESS'])
+  })
+})
+
+describe('a request without a reply in its time limit', () => {
+  // Held far longer than the test may run, so that only the limit can end the request; the
+  // limit is shortened for the test alone.
+  const HELD_MS = 120_000
+  const LIMIT_MS = 300
+
+  async function outcome(fault: object, timeLimitMs?: number) {
+    await local.server.control('/clear-log')
+    await local.server.control('/fault', { path: PATH, ...fault })
+    const { store, types } = recordingStore({ token })
+    await store.dispatch(call(undefined, undefined, timeLimitMs))
+    await settle()
+    const reached = (await local.server.controlClient.log()).some((e) => e.path === PATH)
+    return { types, alerts: alerts.shown.splice(0), event: store.getState().event, reached }
+  }
+
+  it('fails as one whose connection closed without a reply: the same actions, alert and slice', async () => {
+    const dropped = await outcome({ kind: 'drop' })
+    const held = await outcome({ kind: 'delay', ms: HELD_MS }, LIMIT_MS)
+    expect(held).toEqual(dropped)
+    // It got through to a server that took it and never answered.
+    expect(held.reached).toBe(true)
+    expect(held.event).toMatchObject({ loading: false, eventError: 'Network Error' })
+    expect(held.alerts).toEqual([
+      {
+        title: 'Server Error',
+        message: 'ERP is not reachable, Please try again later',
+        buttons: undefined,
+      },
+    ])
+  })
+
+  // Each way a request leaves, with the calls it makes after: sign-in registers the device.
+  it.each([
+    ['sign-in', () => loginUser('riverside', 'riverside-demo'), 2],
+    ['the password reset', () => forgotPassword('desk@riverside.example'), 1],
+    ['a call under the session', () => call(), 1],
+  ])('%s waits 60 s at most', async (_name, thunk, requests) => {
+    const post = jest.spyOn(http, 'post')
+    try {
+      const { store } = recordingStore({ token })
+      await store.dispatch(thunk())
+      await settle()
+      expect(post.mock.calls.map((args) => args[4])).toEqual(Array(requests).fill(60_000))
+    } finally {
+      post.mockRestore()
+    }
   })
 })
 

@@ -18,6 +18,11 @@ const UNREADABLE = 'The server sent a reply that could not be read.'
 export const REFUSED = 'The server refused the request.'
 /** A reply that says 200 but lacks what the call asked for. */
 export const UNEXPECTED = 'The server sent an unexpected reply.'
+/**
+ * How long a request waits for its reply, long enough for a slow mobile network; then it fails as
+ * one that got no reply, so that no spinner turns for as long as a connection hangs.
+ */
+export const REQUEST_TIME_LIMIT_MS = 60_000
 
 export function toFailure(error: unknown): Failure {
   const failed = http.failureOf(error)
@@ -36,18 +41,19 @@ const isBody = (v: unknown): v is Reply => typeof v === 'object' && v !== null &
 /**
  * Posts `fields` once as a multipart form to API_URL + path and resolves to the JSON body.
  * Rejects with the client's error for no reply or an HTTP error status, and with a Failure for
- * a body that is not a JSON object. No Content-Type of our own (the client adds the boundary),
- * no time limit and no retry; `signal` aborts it.
+ * a body that is not a JSON object. No Content-Type of our own (the client adds the boundary)
+ * and no retry; `signal` aborts it, and no reply within `timeLimitMs` counts as no reply.
  */
 export async function postForm(
   path: string,
   fields: Fields,
   headers?: Record<string, string>,
   signal?: AbortSignal,
+  timeLimitMs = REQUEST_TIME_LIMIT_MS,
 ): Promise<Reply> {
   const form = new FormData()
   for (const [name, value] of fields) form.append(name, String(value))
-  const data = await http.post(Key.API_URL + path, form, headers, signal)
+  const data = await http.post(Key.API_URL + path, form, headers, signal, timeLimitMs)
   let body: unknown
   try {
     body = typeof data === 'string' ? JSON.parse(data) : data
@@ -66,6 +72,8 @@ export type PostOptions = {
   alertFirst?: boolean
   /** True when the call no longer wants its outcome: then it is dropped like a closed session's. */
   stale?: () => boolean
+  /** The request's time limit, REQUEST_TIME_LIMIT_MS unless a test shortens it. */
+  timeLimitMs?: number
 }
 
 /**
@@ -93,7 +101,7 @@ export async function postUnderSession(
   let reply: Reply | undefined
   let failed: Failure | undefined
   try {
-    reply = await postForm(path, all, opts.headers, sessionSignal())
+    reply = await postForm(path, all, opts.headers, sessionSignal(), opts.timeLimitMs)
   } catch (error) {
     failed = toFailure(error)
   }

@@ -13,7 +13,6 @@ import {
 import {
   AccessibilityInfo,
   findNodeHandle,
-  KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
@@ -24,7 +23,7 @@ import { ActivityIndicator, Button } from 'react-native-paper'
 
 import { goTo } from '@/app/navigation/goTo'
 import type { EventStackScreenProps, Id } from '@/app/navigation/types'
-import { PressField } from '@/components/CreateFormParts'
+import { KeyboardAvoidingForm, PressField } from '@/components/CreateFormParts'
 import { DateInput } from '@/components/DateInput'
 import { Dropdown } from '@/components/Dropdown'
 import { ErrorLine } from '@/components/ErrorLine'
@@ -233,10 +232,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
   const venue = form.venue
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingForm>
       <ScrollView
         ref={scroll}
         style={styles.fill}
@@ -451,7 +447,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
           )}
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingForm>
   )
 }
 

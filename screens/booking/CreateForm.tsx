@@ -7,6 +7,7 @@ import type { BookingChoices, Id, PlaceChoices } from '@/app/navigation/types'
 import {
   type Choice,
   filled,
+  KeyboardAvoidingForm,
   PressField,
   SaveOrCancel,
   useChoice,
@@ -185,14 +186,18 @@ export function CreateForm({ form, route }: Props) {
     }
   }
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
-      {form.fields.map(draw)}
-      <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo(form.cancelTo)} />
-    </ScrollView>
+    <KeyboardAvoidingForm>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        // On iOS it scrolls the focused field above the keyboard, which the form's padding alone
+        // would leave below the shortened view.
+        automaticallyAdjustKeyboardInsets
+      >
+        {form.fields.map(draw)}
+        <SaveOrCancel saving={loading} onSave={onSave} onCancel={() => goTo(form.cancelTo)} />
+      </ScrollView>
+    </KeyboardAvoidingForm>
   )
 }
 

@@ -91,10 +91,8 @@ export function HomeScreen(_: Props) {
         getItemLayout={tileLayout}
         style={styles.list}
       />
-      <SupportLine
-        address={SUPPORT_EMAIL}
-        style={[styles.footer, { marginBottom: insets.bottom + 12 }]}
-      />
+      {/* Above the tab bar, which takes the bottom inset itself. */}
+      <SupportLine address={SUPPORT_EMAIL} style={styles.footer} />
     </View>
   )
 }
@@ -173,5 +171,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40 },
   label: { marginLeft: space.lg, fontSize: font.heading },
-  footer: { marginTop: space.m, textAlign: 'center', color: colors.muted },
+  footer: { marginVertical: space.m, textAlign: 'center', color: colors.muted },
 })

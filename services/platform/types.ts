@@ -66,13 +66,15 @@ export type FormPoster = {
   /**
    * Posts `form` to `url` as multipart, the boundary set by the platform (a Content-Type among
    * `headers` gives way to it), and resolves to the reply's body as the client read it. Rejects
-   * for no reply and for a status outside 2xx, which `failureOf` tells apart.
+   * for no reply and for a status outside 2xx, which `failureOf` tells apart; a reply not in
+   * within `timeLimitMs` (none: no limit) is no reply.
    */
   post(
     url: string,
     form: FormData,
     headers?: Record<string, string>,
     signal?: AbortSignal,
+    timeLimitMs?: number,
   ): Promise<unknown>
   /** The failure a rejection of `post` stands for; undefined for any other error. */
   failureOf(error: unknown): PostFailure | undefined
