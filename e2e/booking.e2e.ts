@@ -150,13 +150,30 @@ test.describe('the create-event form in the browser', () => {
 test.describe('what a person types or touches on the form', () => {
   test('an Event Date that is no day stays as typed under its error line', async ({ page }) => {
     await openForm(page)
-    const line = page.getByText('Not a date: enter it as MM/DD/YYYY.', { exact: true })
+    const line = (text: string) => page.getByText(text, { exact: true })
+    const noSuchDay = page.getByText(/^There is no /)
     for (const digits of ['02302027', '02292025', '13012025', '12322025', '00102025', '99999999']) {
       await typeDay(page, digits)
-      await expect(line).toBeVisible()
+      const shown = `${digits.slice(0, 2)}/${digits.slice(2, 4)}/${digits.slice(4)}`
+      await expect(line(`There is no ${shown}.`)).toBeVisible()
+    }
+    // Not whole: its line comes once the field is left.
+    const input = field(page, 'Event Date')
+    for (const [typed, held, text] of [
+      ['1/5/27', '01/05/27', 'Enter the year in four digits.'],
+      ['0105', '01/05', 'Not a date: enter it as MM/DD/YYYY.'],
+    ]) {
+      await input.fill('')
+      await input.pressSequentially(typed)
+      await expect(input).toHaveValue(held)
+      await expect(noSuchDay).toHaveCount(0)
+      await input.press('Tab')
+      await expect(line(text)).toBeVisible()
     }
     await typeDay(page, '02292024')
-    await expect(line).toHaveCount(0)
+    await expect(noSuchDay).toHaveCount(0)
+    await expect(line('Enter the year in four digits.')).toHaveCount(0)
+    await expect(line('Not a date: enter it as MM/DD/YYYY.')).toHaveCount(0)
   })
 
   // The dialog's face counts 24 hours: the hour typed is the hour of the day, in any digits,
@@ -281,7 +298,7 @@ test.describe('what a person types or touches on the form', () => {
       const save = button(page, 'Save')
       await save.scrollIntoViewIfNeeded()
       await save.click()
-      await expect(page.getByText('Not a date: enter it as MM/DD/YYYY.')).toBeInViewport()
+      await expect(page.getByText('There is no 02/30/2027.')).toBeInViewport()
       await expect(field(page, 'Event Date')).toBeFocused()
     })
   })
