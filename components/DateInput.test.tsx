@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { useState } from 'react'
 import { Provider as PaperProvider } from 'react-native-paper'
 
-import { DateInput, maskDay, NOT_A_DATE } from '@/components/DateInput'
+import { DateInput, FOUR_DIGIT_YEAR, maskDay, NOT_A_DATE } from '@/components/DateInput'
 import { typedDay } from '@/services/dates'
 import { paperTheme } from '@/theme'
 
@@ -26,6 +26,8 @@ const draw = (initial = '', error = '') =>
 
 const field = () => screen.getByLabelText('Event Date')
 const errorLine = () => screen.queryByText(NOT_A_DATE)
+/** The line naming a day in the form that the calendar does not have. */
+const noSuchDay = (shown: string) => screen.queryByText(`There is no ${shown}.`)
 /** The calendar, found by its props: the package exports it wrapped. */
 const calendar = () =>
   screen.UNSAFE_root.findAll(
@@ -61,12 +63,40 @@ describe('DateInput', () => {
     ['00102025', '00/10/2025'],
     ['99999999', '99/99/9999'],
     ['02311990', '02/31/1990'],
-  ])('%s is no day: it stays as typed, under the error line', (digits, shown) => {
+  ])('%s is no day: it stays as typed, under a line naming it', (digits, shown) => {
     draw()
     fireEvent.changeText(field(), digits)
     expect(field().props.value).toBe(shown)
-    expect(errorLine()).toBeOnTheScreen()
+    expect(noSuchDay(shown)).toBeOnTheScreen()
+    expect(errorLine()).toBeNull()
     expect(typedDay(shown)).toBeUndefined()
+  })
+
+  // Not whole: the line comes once the field is left, or once the form finds the day wrong.
+  test.each<[string, string, string, 'left' | 'refused on Save']>([
+    ['1/5/27', '01/05/27', FOUR_DIGIT_YEAR, 'left'],
+    ['010527', '01/05/27', FOUR_DIGIT_YEAR, 'left'],
+    ['1/5/27', '01/05/27', FOUR_DIGIT_YEAR, 'refused on Save'],
+    ['13/45/27', '13/45/27', FOUR_DIGIT_YEAR, 'left'],
+    ['0105202', '01/05/202', NOT_A_DATE, 'left'],
+    ['0105', '01/05', NOT_A_DATE, 'left'],
+    ['0105', '01/05', NOT_A_DATE, 'refused on Save'],
+  ])('%s, held as %s, reads "%s" when %s', (typed, shown, line, when) => {
+    if (when === 'left') {
+      draw()
+      fireEvent.changeText(field(), typed)
+      expect(screen.queryByText(line)).toBeNull()
+      fireEvent(field(), 'blur')
+    } else {
+      // The form's own line on Save is the general one; the field says what is wrong instead.
+      draw('', NOT_A_DATE)
+      fireEvent.changeText(field(), typed)
+    }
+    expect(field().props.value).toBe(shown)
+    expect(screen.getAllByText(line)).toHaveLength(1)
+    for (const other of [NOT_A_DATE, FOUR_DIGIT_YEAR].filter((t) => t !== line)) {
+      expect(screen.queryByText(other)).toBeNull()
+    }
   })
 
   test.each([
@@ -94,7 +124,7 @@ describe('DateInput', () => {
     draw('', 'Event Date is required.')
     expect(screen.getByText('Event Date is required.')).toBeOnTheScreen()
     fireEvent.changeText(field(), '02302027')
-    expect(errorLine()).toBeOnTheScreen()
+    expect(noSuchDay('02/30/2027')).toBeOnTheScreen()
     expect(screen.queryByText('Event Date is required.')).toBeNull()
   })
 
@@ -120,6 +150,6 @@ describe('DateInput', () => {
     expect(calendar().props.date).toBeUndefined()
     act(() => calendar().props.onDismiss())
     expect(field().props.value).toBe('02/30/2027')
-    expect(errorLine()).toBeOnTheScreen()
+    expect(noSuchDay('02/30/2027')).toBeOnTheScreen()
   })
 })

@@ -11,6 +11,18 @@ import { readTypedDay, shownDay, TYPED_DAY } from '@/services/dates'
 registerTranslation('en', en)
 
 export const NOT_A_DATE = 'Not a date: enter it as MM/DD/YYYY.'
+export const FOUR_DIGIT_YEAR = 'Enter the year in four digits.'
+
+/**
+ * What is wrong with a text typed as a day, '' for none: a day in the form but not on the
+ * calendar is named, a year of two digits ("1/5/27" is held as 01/05/27) asked for in four.
+ */
+export function typedDayError(text: string): string {
+  if (readTypedDay(text)) return ''
+  if (/^\d{2}\/\d{2}\/\d{4}$/.test(text)) return `There is no ${text}.`
+  if (/^\d{2}\/\d{2}\/\d{2}$/.test(text)) return FOUR_DIGIT_YEAR
+  return NOT_A_DATE
+}
 
 /**
  * What is typed, as the field holds it: the digits, with the slashes put in as the next part
@@ -40,7 +52,7 @@ type Props = {
   /** What the field holds, as typed: '' when empty, "MM/DD/YYYY" once whole. */
   text: string
   onChangeText: (text: string) => void
-  /** The form's error line; the field's own ("not a date") comes before it. */
+  /** The form's error line; the field's own (what is wrong with the day typed) comes before it. */
   error?: string
   style?: StyleProp<ViewStyle>
   ref?: (field: FieldHandle | null) => void
@@ -51,7 +63,8 @@ type Props = {
 
 /**
  * A day typed as MM/DD/YYYY or chosen in the calendar that the field's icon opens. A text that
- * is no day stays as typed under an error line: once it is whole, or when the field is left.
+ * is no day stays as typed under a line saying what is wrong: once it is whole, when the field is
+ * left, or when the form finds it wrong.
  */
 export function DateInput({
   label,
@@ -66,8 +79,8 @@ export function DateInput({
   const [open, setOpen] = useState(false)
   const [left, setLeft] = useState(false)
   const held = readTypedDay(text)
-  const wrong = text !== '' && held === undefined && (text.length >= 10 || left)
-  const shownError = wrong ? NOT_A_DATE : error
+  const wrong = text !== '' && held === undefined && (text.length >= 10 || left || error !== '')
+  const shownError = wrong ? typedDayError(text) : error
   return (
     <View style={style}>
       <TextInput

@@ -24,7 +24,7 @@ type Props = {
 
 /**
  * A time shown in a field that never takes typing: a press anywhere on it, its calendar icon
- * included, closes the keyboard and opens the dialog, which always starts at 12:14 pm.
+ * included, closes the keyboard and opens the dialog, which always starts at 12:14.
  */
 export function TimeField({ label, text, onPick, error, style }: Props) {
   const [open, setOpen] = useState(false)
@@ -63,7 +63,7 @@ export function TimeField({ label, text, onPick, error, style }: Props) {
         </View>
       </Pressable>
       <ErrorLine text={error} />
-      {/* Mounted only while open, so that each opening starts afresh at 12:14 pm. */}
+      {/* Mounted only while open, so that each opening starts afresh at 12:14. */}
       {open ? (
         <TimeDialog
           label={label}
@@ -92,26 +92,30 @@ type DialogProps = {
 export const NO_SUCH_TIME = 'No such time: hours 0 to 23, minutes 0 to 59'
 
 /**
- * The date pickers' time dialog, open while mounted, that confirms only a time of day. A box
- * holding an hour or minute out of range says so in the dialog's title and keeps it from
- * confirming; the typed numbers stay for the user to mend.
+ * The date pickers' time dialog, open while mounted, that confirms only a time of day. Its face
+ * and boxes count hours 0 to 23, as the booking form announces, so a typed hour is the hour of
+ * the day with no AM or PM to choose. A box holding no hour or minute in range (junk, nothing, a
+ * number too big) says so in the dialog's title and keeps it from confirming; the typed text
+ * stays for the user to mend.
  */
 export function TimeDialog({ label, hours, minutes, onDismiss, onConfirm }: DialogProps) {
-  const [outOfRange, setOutOfRange] = useState<Partial<Record<TimeBox, number>>>({})
+  const [held, setHeld] = useState<Partial<Record<TimeBox, string>>>({})
   const report = useCallback(
-    (box: TimeBox, typed: number | null) =>
-      setOutOfRange((held) => {
-        const { [box]: _, ...others } = held
+    (box: TimeBox, typed: string | null) =>
+      setHeld((was) => {
+        if (was[box] === (typed ?? undefined)) return was
+        const { [box]: _, ...others } = was
         return typed === null ? others : { ...others, [box]: typed }
       }),
     [],
   )
-  const refused = Object.keys(outOfRange).length > 0
+  const refused = Object.keys(held).length > 0
   return (
     <TypedTimeReport.Provider value={report}>
       <TimePickerModal
         visible
         locale="en"
+        use24HourClock
         label={refused ? NO_SUCH_TIME : label}
         hours={hours}
         minutes={minutes}
@@ -127,15 +131,11 @@ export function TimeDialog({ label, hours, minutes, onDismiss, onConfirm }: Dial
   )
 }
 
-/**
- * The dialog's hours and minutes as a time of day, or undefined. Its PM pressed on a 12 typed
- * under AM gives hour 24, which its face shows as 12 pm: that is what was chosen.
- */
+/** The dialog's hours and minutes as a time of day, or undefined. */
 function timeOfDay({ hours, minutes }: { hours: number; minutes: number }) {
-  const h = hours === 24 ? 12 : hours
   const inRange = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max
-  return inRange(h, TIME_BOX_MAX.hours) && inRange(minutes, TIME_BOX_MAX.minutes)
-    ? ([h, minutes] as const)
+  return inRange(hours, TIME_BOX_MAX.hours) && inRange(minutes, TIME_BOX_MAX.minutes)
+    ? ([hours, minutes] as const)
     : undefined
 }
 

@@ -114,10 +114,10 @@ export async function pickDay(p: Page, label: string, day: number) {
 }
 
 /**
- * Sets a time in the dialog's typed entry. It opens at 12:14 pm, so a typed hour reads as pm
- * until AM is pressed.
+ * Sets a time in the dialog's typed entry, its 24-hour face: `hour` is the hour of the day,
+ * typed as given ("14" for 2 pm).
  */
-export async function typeTime(p: Page, label: string, hour: string, minute: string, am = false) {
+export async function typeTime(p: Page, label: string, hour: string, minute: string) {
   await button(p, label).click()
   await p.getByRole('button', { name: 'toggle keyboard' }).click()
   const boxes = p.getByRole('textbox').filter({ visible: true })
@@ -125,7 +125,6 @@ export async function typeTime(p: Page, label: string, hour: string, minute: str
   const count = await boxes.count()
   await boxes.nth(count - 2).fill(hour)
   await boxes.nth(count - 1).fill(minute)
-  if (am) await p.getByRole('button', { name: 'AM', exact: true }).click()
   await p.getByRole('button', { name: 'Confirm' }).click()
   await expect(button(p, 'Confirm')).toHaveCount(0)
 }

@@ -45,8 +45,8 @@ test('Book Again from a past event: a new day and times, the same ids, and its d
   await expect(page.getByText(/^Choose again/)).toHaveCount(0)
 
   await typeDay(page, '08202030')
-  await typeTime(page, 'Event Start Time', '01', '15', false)
-  await typeTime(page, 'Event End Time', '02', '00', false)
+  await typeTime(page, 'Event Start Time', '13', '15')
+  await typeTime(page, 'Event End Time', '14', '00')
   await button(page, 'Save').click()
   await expectAlert(page, 'Success', 'Saved Successfully')
   await expect(title(page, 'Events Details')).toBeVisible()

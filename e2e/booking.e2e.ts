@@ -150,26 +150,89 @@ test.describe('the create-event form in the browser', () => {
 test.describe('what a person types or touches on the form', () => {
   test('an Event Date that is no day stays as typed under its error line', async ({ page }) => {
     await openForm(page)
-    const line = page.getByText('Not a date: enter it as MM/DD/YYYY.', { exact: true })
+    const line = (text: string) => page.getByText(text, { exact: true })
+    const noSuchDay = page.getByText(/^There is no /)
     for (const digits of ['02302027', '02292025', '13012025', '12322025', '00102025', '99999999']) {
       await typeDay(page, digits)
-      await expect(line).toBeVisible()
+      const shown = `${digits.slice(0, 2)}/${digits.slice(2, 4)}/${digits.slice(4)}`
+      await expect(line(`There is no ${shown}.`)).toBeVisible()
+    }
+    // Not whole: its line comes once the field is left.
+    const input = field(page, 'Event Date')
+    for (const [typed, held, text] of [
+      ['1/5/27', '01/05/27', 'Enter the year in four digits.'],
+      ['0105', '01/05', 'Not a date: enter it as MM/DD/YYYY.'],
+    ]) {
+      await input.fill('')
+      await input.pressSequentially(typed)
+      await expect(input).toHaveValue(held)
+      await expect(noSuchDay).toHaveCount(0)
+      await input.press('Tab')
+      await expect(line(text)).toBeVisible()
     }
     await typeDay(page, '02292024')
-    await expect(line).toHaveCount(0)
+    await expect(noSuchDay).toHaveCount(0)
+    await expect(line('Enter the year in four digits.')).toHaveCount(0)
+    await expect(line('Not a date: enter it as MM/DD/YYYY.')).toHaveCount(0)
   })
 
-  // The dialog opens at 12:14 pm: an hour or minute out of range must not become another time.
+  // The dialog's face counts 24 hours: the hour typed is the hour of the day, in any digits,
+  // whether each box is filled at once or typed key by key after it is emptied.
+  test('a time typed in the dialog is the time of day the field shows', async ({ page }) => {
+    await openForm(page)
+    const drawn = button(page, 'Event Start Time').getByTestId('drawn-value')
+    async function keyByKey(hour: string, minute: string) {
+      await button(page, 'Event Start Time').click()
+      await page.getByRole('button', { name: 'toggle keyboard' }).click()
+      const boxes = page.getByRole('textbox').filter({ visible: true })
+      const count = await boxes.count()
+      for (const [box, typed] of [
+        [boxes.nth(count - 2), hour],
+        [boxes.nth(count - 1), minute],
+      ] as const) {
+        await box.fill('')
+        await box.pressSequentially(typed)
+      }
+      await page.getByRole('button', { name: 'Confirm' }).click()
+      await expect(button(page, 'Confirm')).toHaveCount(0)
+    }
+    for (const [hour, minute, shown] of [
+      ['09', '30', '09:30 am'],
+      ['21', '30', '09:30 pm'],
+      ['00', '00', '12:00 am'],
+      ['12', '14', '12:14 pm'],
+      ['0', '5', '12:05 am'],
+      ['٠٩', '٣٠', '09:30 am'],
+      ['۲۳', '۵۹', '11:59 pm'],
+    ]) {
+      for (const enter of [
+        () => typeTime(page, 'Event Start Time', hour, minute),
+        () => keyByKey(hour, minute),
+      ]) {
+        // Another time first, so that each entry is seen to set the field.
+        await typeTime(page, 'Event Start Time', '01', '01')
+        await expect(drawn).toHaveText('01:01 am')
+        await enter()
+        await expect(drawn).toHaveText(shown)
+      }
+    }
+  })
+
+  // The dialog opens at 12:14: an hour or minute out of range, or junk, must not become a time.
   for (const [hour, minute] of [
     ['99', '99'],
     ['12', '60'],
     ['24', '00'],
+    ['ab', '30'],
+    ['-1', '30'],
+    ['', '30'],
+    ['12', ''],
   ]) {
-    test(`a time typed as ${hour}:${minute} cannot be confirmed; the field keeps its value`, async ({
+    test(`a time typed as "${hour}:${minute}" cannot be confirmed; the field keeps its value`, async ({
       page,
     }) => {
       await openForm(page)
-      await typeTime(page, 'Event Start Time', '09', '00', true)
+      await typeTime(page, 'Event Start Time', '09', '00')
       await button(page, 'Event Start Time').click()
       await page.getByRole('button', { name: 'toggle keyboard' }).click()
       const boxes = page.getByRole('textbox').filter({ visible: true })
@@ -235,7 +298,7 @@ test.describe('what a person types or touches on the form', () => {
       const save = button(page, 'Save')
       await save.scrollIntoViewIfNeeded()
       await save.click()
-      await expect(page.getByText('Not a date: enter it as MM/DD/YYYY.')).toBeInViewport()
+      await expect(page.getByText('There is no 02/30/2027.')).toBeInViewport()
       await expect(field(page, 'Event Date')).toBeFocused()
     })
   })

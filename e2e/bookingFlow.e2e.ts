@@ -40,8 +40,8 @@ async function expectForm(p: Page) {
 /** Everything but the venue's own fields, for riverside, with a patient of the seed. */
 async function fillCommon(p: Page) {
   await typeDay(p, '07152030')
-  await typeTime(p, 'Event Start Time', '02', '00', false)
-  await typeTime(p, 'Event End Time', '03', '45', false)
+  await typeTime(p, 'Event Start Time', '14', '00')
+  await typeTime(p, 'Event End Time', '15', '45')
   await expect(picked(p, 'Event Start Time')).toHaveText('02:00 pm')
   await expect(picked(p, 'Event End Time')).toHaveText('03:45 pm')
   await pick(p, 'Choose Appointment Type', 'school', 'School Conference')
@@ -114,8 +114,8 @@ test.describe('booking an event', () => {
     await venue(page).selectOption('onsite')
     await pick(page, 'Choose Location', 'east', 'Riverside Clinic - East Wing')
     await typeDay(page, '07152030')
-    await typeTime(page, 'Event Start Time', '09', '00', true)
-    await typeTime(page, 'Event End Time', '10', '30', true)
+    await typeTime(page, 'Event Start Time', '09', '00')
+    await typeTime(page, 'Event End Time', '10', '30')
     await expect(picked(page, 'Event Start Time')).toHaveText('09:00 am')
     await expect(picked(page, 'Event End Time')).toHaveText('10:30 am')
     await pick(page, 'Choose Appointment Type', 'MEDICAL', 'Medical Appointment')

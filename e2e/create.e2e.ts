@@ -45,9 +45,9 @@ test.describe('create forms', () => {
     await field(page, 'City').fill('Davis')
     // A day that is none stays as typed under its line; the calendar then gives a real one.
     await typeDay(page, '02311990', 'Date of Birth')
-    await expect(title(page, 'Not a date: enter it as MM/DD/YYYY.')).toBeVisible()
+    await expect(title(page, 'There is no 02/31/1990.')).toBeVisible()
     const birthdate = await pickDay(page, 'Date of Birth', 15)
-    await expect(title(page, 'Not a date: enter it as MM/DD/YYYY.')).toHaveCount(0)
+    await expect(title(page, 'There is no 02/31/1990.')).toHaveCount(0)
 
     await button(page, 'State').click()
     await pickState(page, 'calif', 'California')

@@ -243,8 +243,8 @@ async function fillBooking(p: Page) {
   await field(p, 'Meeting Phone Number').fill('3125550142')
   // The calendar, where the booking journeys type the day.
   await pickDay(p, 'Event Date', 15)
-  await typeTime(p, 'Event Start Time', '02', '00')
-  await typeTime(p, 'Event End Time', '03', '00')
+  await typeTime(p, 'Event Start Time', '14', '00')
+  await typeTime(p, 'Event End Time', '15', '00')
   await pick(p, 'Choose Appointment Type', 'other', 'Other')
   await pick(p, 'Choose Patient', 'wei', 'Wei Li')
   await pick(p, 'Choose Language', 'arab', 'Arabic')

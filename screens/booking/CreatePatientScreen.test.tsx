@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/app/navigation/goTo'
-import { NOT_A_DATE } from '@/components/DateInput'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'
@@ -161,7 +160,7 @@ describe('CreatePatientScreen', () => {
     typeBirthdate('02311990')
     expect(screen.getByLabelText('Date of Birth').props.value).toBe('02/31/1990')
     press('Save')
-    expect(screen.getByText(NOT_A_DATE)).toBeOnTheScreen()
+    expect(screen.getByText('There is no 02/31/1990.')).toBeOnTheScreen()
     expect(await postsTo()).toBe(0)
     typeBirthdate('03031990')
     press('Save')
