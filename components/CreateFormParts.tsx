@@ -1,5 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements'
-import { type ComponentProps, type ReactNode, useContext, useState } from 'react'
+import { NavigationContext } from '@react-navigation/native'
+import { type ComponentProps, type ReactNode, useContext, useEffect, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Keyboard,
@@ -87,6 +88,28 @@ type PressFieldProps = {
   markError?: boolean
 }
 
+/**
+ * On the web, the keyboard's focus back on a field once its screen is in front again after the
+ * field opened another (`opened`): leaving a picker, by a pick, its back arrow or Escape, lands
+ * where the picker was opened from.
+ */
+function useFocusOnReturn() {
+  const field = useRef<View>(null)
+  const opened = useRef(false)
+  // None outside a navigator: a field drawn alone has no screen to come back to.
+  const navigation = useContext(NavigationContext)
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return
+    return navigation.addListener('focus', () => {
+      if (!opened.current) return
+      opened.current = false
+      const element = field.current as unknown as HTMLElement | null
+      element?.focus()
+    })
+  }, [navigation])
+  return { field, opening: () => (opened.current = true) }
+}
+
 /** A field chosen on another screen: a press, not typing, changes it; never a keyboard. */
 export function PressField({
   label,
@@ -97,14 +120,17 @@ export function PressField({
   lines = 1,
   markError = false,
 }: PressFieldProps) {
+  const { field, opening } = useFocusOnReturn()
   return (
     <>
       <Pressable
+        ref={field}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={value === '' ? undefined : { text: value }}
         onPress={() => {
           Keyboard.dismiss()
+          opening()
           onPress()
         }}
       >

@@ -34,10 +34,57 @@ type Props = {
 }
 
 /**
+ * Where a key moves the highlight of a list of `count` entries from entry `at`, as in a select's
+ * open list: one step down or up, or to the first or last entry, stopping at the ends. Undefined
+ * for a key that moves nothing.
+ */
+export function movedTo(key: string, at: number, count: number): number | undefined {
+  if (count === 0) return undefined
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(Math.max(at + 1, 0), count - 1)
+    case 'ArrowUp':
+      return Math.max(at - 1, 0)
+    case 'Home':
+      return 0
+    case 'End':
+      return count - 1
+    default:
+      return undefined
+  }
+}
+
+// The keys that open a closed list from its field, as they open a select; Enter is the press's.
+const OPENING_KEYS = new Set(['ArrowDown', ' '])
+
+type KeyEvent = { key: string; preventDefault: () => void }
+
+const onWeb = Platform.OS === 'web'
+
+/** Keyboard focus on a drawn element; phones have no such focus to move. */
+function focusOn(view: View | null) {
+  if (onWeb) (view as unknown as HTMLElement | null)?.focus()
+}
+
+/**
+ * Once the list is gone, the keyboard's focus back on its field, unless it has gone on elsewhere:
+ * the entry that held it went with the list.
+ */
+function focusBack(field: View | null) {
+  const now = document.activeElement
+  if (now === null || now === document.body) focusOn(field)
+}
+
+/**
  * A field that shows the chosen entry, or the placeholder, and opens its list of entries: a
  * touch on an entry chooses it and closes the list. A touch anywhere outside the list (the field
  * included), Escape, the phone's back button or, for the full-screen list, its close button
  * closes it without a change.
+ *
+ * From the keyboard it works as a select: Enter, Space or the down arrow opens the list with the
+ * chosen entry (else the first) highlighted; the arrows, Home and End move the highlight, which
+ * holds the focus so that a screen reader says it; Enter or Space chooses it. Once the list
+ * closes, the focus is back on the field.
  */
 export const Dropdown = memo(function Dropdown({
   label,
@@ -51,22 +98,49 @@ export const Dropdown = memo(function Dropdown({
 }: Props) {
   const chosen = options.find((o) => o.value === value)
   const close = () => setOpen(false)
+  const choose = (v: string) => {
+    onChange(v)
+    close()
+  }
   const listId = useId()
   const fieldRef = useRef<View>(null)
   const frame = useFrame(fieldRef, inPlace && open)
+  const highlight = useHighlight(open, options, value)
   // An open combobox names the list it controls; the phones' props have no such attribute.
-  const controls = open && Platform.OS === 'web' ? ({ 'aria-controls': listId } as object) : {}
+  const controls = open && onWeb ? ({ 'aria-controls': listId } as object) : {}
+  // Keys reach views on the web only; the phones' props have no such handler.
+  const fieldKeys = {
+    onKeyDown: (e: KeyEvent) => {
+      if (open || !OPENING_KEYS.has(e.key)) return
+      // Neither a scroll of the page nor a move of the highlight opened at once.
+      e.preventDefault()
+      setOpen(true)
+    },
+  } as object
+  const listKeys = {
+    onKeyDown: (e: KeyEvent) => {
+      const at = highlight.at
+      if (e.key === ' ') {
+        // Enter is the highlighted entry's own press; Space is the list's, as on a select.
+        e.preventDefault()
+        if (options[at]) choose(options[at].value)
+        return
+      }
+      const to = movedTo(e.key, at, options.length)
+      if (to === undefined) return
+      e.preventDefault()
+      highlight.set(to)
+    },
+  } as object
   const entries = (
-    <View role="radiogroup" aria-label={label} nativeID={listId}>
-      {options.map((o) => (
+    <View role="radiogroup" aria-label={label} nativeID={listId} {...listKeys}>
+      {options.map((o, i) => (
         <Entry
           key={o.value}
           option={o}
           selected={o.value === value}
-          onChoose={(v) => {
-            onChange(v)
-            close()
-          }}
+          highlighted={i === highlight.at}
+          onChoose={choose}
         />
       ))}
     </View>
@@ -82,6 +156,7 @@ export const Dropdown = memo(function Dropdown({
         aria-expanded={open}
         {...controls}
         onPress={() => setOpen(!open)}
+        {...fieldKeys}
         style={[styles.field, inPlaceOpen && styles.fieldOpen]}
       >
         <PlainText
@@ -97,6 +172,7 @@ export const Dropdown = memo(function Dropdown({
         transparent={inPlace}
         animationType="none"
         onRequestClose={close}
+        onDismiss={onWeb ? () => focusBack(fieldRef.current) : undefined}
         // Laid out from the window's top on Android too, where the field was measured.
         statusBarTranslucent
         aria-label={label}
@@ -132,6 +208,25 @@ export const Dropdown = memo(function Dropdown({
   )
 })
 
+/**
+ * The highlighted entry's place: on each opening the chosen entry's, or the first's when none is
+ * chosen; then where the keys move it.
+ */
+function useHighlight(open: boolean, options: readonly DropdownOption[], value: string) {
+  const opening = () =>
+    Math.max(
+      0,
+      options.findIndex((o) => o.value === value),
+    )
+  const [at, set] = useState(opening)
+  const [wasOpen, setWasOpen] = useState(open)
+  if (wasOpen !== open) {
+    setWasOpen(open)
+    if (open) set(opening())
+  }
+  return { at: Math.min(at, options.length - 1), set }
+}
+
 type Frame = { x: number; y: number; width: number; height: number; windowHeight: number }
 
 /** The field's place in the window while `open`, measured again when the window changes. */
@@ -165,18 +260,29 @@ function placeBeside({ x, y, width, height, windowHeight }: Frame) {
 function Entry({
   option,
   selected,
+  highlighted,
   onChoose,
 }: {
   option: DropdownOption
   selected: boolean
+  /** The entry that the keys move to: it holds the focus, and is the list's one Tab stop. */
+  highlighted: boolean
   onChoose: (value: string) => void
 }) {
+  const ref = useRef<View>(null)
+  useEffect(() => {
+    if (highlighted) focusOn(ref.current)
+  }, [highlighted])
   return (
     <Pressable
+      ref={ref}
       role="radio"
       aria-checked={selected}
+      // On a phone every entry stays reachable as it was; only the web has a roving Tab stop.
+      focusable={onWeb ? highlighted : undefined}
       onPress={() => onChoose(option.value)}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      // The highlight looks as a press does: it is the entry that Enter would press.
+      style={({ pressed }) => [styles.entry, (highlighted || pressed) && styles.pressed]}
     >
       <PlainText style={[styles.text, selected && styles.selected]} text={option.label} />
       {selected ? <Glyph name="check" /> : null}

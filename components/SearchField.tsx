@@ -1,18 +1,22 @@
-import { memo, type ReactNode } from 'react'
+import { type ComponentRef, memo, type ReactNode, type Ref } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Searchbar } from 'react-native-paper'
 
 import { space } from '@/theme'
 
-type Props = { value: string; onChange: (text: string) => void }
+/** What the bar's input answers to: its focus, among others. */
+export type SearchHandle = ComponentRef<typeof Searchbar>
+
+type Props = { value: string; onChange: (text: string) => void; ref?: Ref<SearchHandle> }
 
 /**
  * A list's search bar, which alone redraws on a keystroke: the rows below it follow in a later,
  * interruptible render.
  */
-export const SearchField = memo(function SearchField({ value, onChange }: Props) {
+export const SearchField = memo(function SearchField({ value, onChange, ref }: Props) {
   return (
     <Searchbar
+      ref={ref}
       placeholder="Search"
       accessibilityLabel="Search"
       searchAccessibilityLabel="Search icon"

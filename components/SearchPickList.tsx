@@ -1,9 +1,9 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react'
+import { memo, type Ref, useCallback, useDeferredValue, useMemo, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
 import { PlainText } from '@/components/PlainText'
-import { FollowingRows, SearchField } from '@/components/SearchField'
+import { FollowingRows, SearchField, type SearchHandle } from '@/components/SearchField'
 import type { Id } from '@/store/eventModel'
 import type { ReferenceItem } from '@/store/eventSlice'
 import { colors, space } from '@/theme'
@@ -21,15 +21,17 @@ type Props = {
   /** A button above the list that opens a form for an entry the list lacks. */
   createNew?: { label: string; onPress: () => void }
   onPick: (id: Id, name: string) => void
+  /** The search bar's input, for the screen to put the focus in. */
+  searchRef?: Ref<SearchHandle>
 }
 
 /** One reference list narrowed by a search text; a tapped entry is handed to `onPick`. */
-export function SearchPickList({ list, loading, emptyText, createNew, onPick }: Props) {
+export function SearchPickList({ list, loading, emptyText, createNew, onPick, searchRef }: Props) {
   const { text, shown, stale } = useFilter(list)
 
   return (
     <View style={styles.page}>
-      <SearchField value={text.value} onChange={text.set} />
+      <SearchField value={text.value} onChange={text.set} ref={searchRef} />
       {createNew && <CreateNew label={createNew.label} onPress={createNew.onPress} />}
       <FollowingRows stale={stale} testID="pick-rows">
         <PickRows loading={loading} shown={shown} emptyText={emptyText} onPick={onPick} />

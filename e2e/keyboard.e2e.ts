@@ -1,6 +1,17 @@
 import type { Locator, Page, Request } from '@playwright/test'
 
-import { button, expectAlert, expectDashboard, expectLoginForm, field, shown, signIn } from './app'
+import {
+  button,
+  combobox,
+  expectAlert,
+  expectDashboard,
+  expectLoginForm,
+  field,
+  picked,
+  shown,
+  signIn,
+  title,
+} from './app'
 import { expect, test } from './fixtures'
 
 const PROJECT_PATH = '/api/customer/project/create'
@@ -269,4 +280,279 @@ test.describe('Tab', () => {
       marks.map(([label, mark]) => ({ label, mark })),
     )
   })
+})
+
+// The pickers and dropdowns worked from the keyboard alone: no journey below touches the mouse.
+
+/** The accessible name of what holds the focus, or of nothing. */
+const focusedName = (p: Page) =>
+  p.evaluate(() => document.activeElement?.getAttribute('aria-label'))
+
+/** Presses Tab until the focus is on the control named `name` (the form is long). */
+async function tabTo(p: Page, name: string) {
+  for (let i = 0; i < 80; i++) {
+    if ((await focusedName(p)) === name) return
+    await p.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached "${name}"`)
+}
+
+/** Signs in from the keyboard (the staging build comes filled in), then opens `address`. */
+async function keyedIn(p: Page, appUrl: string, address: string, as?: typeof LAKEVIEW) {
+  await expectLoginForm(p)
+  if (as) {
+    await field(p, 'Username').fill(as.username)
+    await field(p, 'Password').fill(as.password)
+  }
+  await field(p, 'Username').focus()
+  await p.keyboard.press('Enter')
+  await p.keyboard.press('Enter')
+  await expectDashboard(p)
+  await p.goto(`${appUrl}/${address}`)
+  await expect(button(p, 'Save')).toBeVisible()
+}
+
+const LAKEVIEW = { username: 'lakeview', password: 'lakeview-demo' }
+
+const pathOf = (p: Page) => new URL(p.url()).pathname
+const searchBox = (p: Page) => shown(p.getByPlaceholder('Search'))
+
+type PickerCase = {
+  field: string
+  /** The key that opens it: Enter or Space, as on any button. */
+  key: 'Enter' | ' '
+  address: string
+  search: string
+  row: string
+  /** A text field of the same form, to see that nothing typed is lost. */
+  typed: string
+  /** The booking form shows the location field for an On-Site venue only. */
+  onsite?: boolean
+}
+
+const BOOKING_PICKERS: PickerCase[] = [
+  {
+    field: 'Choose Location',
+    key: 'Enter',
+    address: '/book/location',
+    search: 'main',
+    row: 'Riverside Clinic - Main Campus',
+    typed: 'Customer Note',
+    onsite: true,
+  },
+  {
+    field: 'Choose Appointment Type',
+    key: ' ',
+    address: '/book/appointment-type',
+    search: 'school',
+    row: 'School Conference',
+    typed: 'Customer Note',
+  },
+  {
+    field: 'Choose Patient',
+    key: 'Enter',
+    address: '/book/patient',
+    search: 'lopez',
+    row: 'Maria Lopez',
+    typed: 'Customer Note',
+  },
+  {
+    field: 'Choose Language',
+    key: ' ',
+    address: '/book/language',
+    search: 'span',
+    row: 'Spanish',
+    typed: 'Customer Note',
+  },
+  {
+    field: 'Project Name',
+    key: 'Enter',
+    address: '/book/project',
+    search: 'mat',
+    row: 'Maternity Program',
+    typed: 'Customer Note',
+  },
+  {
+    field: 'Certification Level',
+    key: ' ',
+    address: '/book/certification-level',
+    search: 'court',
+    row: 'Certified Court Interpreter',
+    typed: 'Customer Note',
+  },
+]
+
+test.describe('a picker from the keyboard', () => {
+  for (const c of BOOKING_PICKERS) {
+    test(`"${c.field}" opens with the focus in its search, and Escape goes back to its field`, async ({
+      page,
+      builds,
+    }) => {
+      await keyedIn(page, builds.appUrl, 'book')
+      await tabTo(page, c.typed)
+      await page.keyboard.type('Bring the forms')
+      if (c.onsite) {
+        await tabTo(page, 'Choose Venue Type')
+        await page.keyboard.press('ArrowDown')
+        await expect(combobox(page, 'Choose Venue Type')).toHaveValue('onsite')
+      }
+
+      // Opened: typing narrows the list at once, and a row is picked with Enter.
+      await tabTo(page, c.field)
+      await page.keyboard.press(c.key)
+      await expect.poll(() => pathOf(page)).toBe(c.address)
+      await expect(searchBox(page)).toBeFocused()
+      await page.keyboard.type(c.search)
+      await expect(shown(page.getByTestId('pick-row'))).toHaveCount(1)
+      await tabTo(page, c.row)
+      await page.keyboard.press('Enter')
+      await expect.poll(() => pathOf(page)).toBe('/book')
+      await expect(picked(page, c.field)).toHaveText(c.row)
+      await expect(button(page, c.field)).toBeFocused()
+
+      // Opened again and left with Escape: nothing picked, nothing lost, the focus where it was.
+      await page.keyboard.press(c.key)
+      await expect.poll(() => pathOf(page)).toBe(c.address)
+      await expect(searchBox(page)).toBeFocused()
+      await page.keyboard.type('zz')
+      await page.keyboard.press('Escape')
+      await expect.poll(() => pathOf(page)).toBe('/book')
+      await expect(button(page, c.field)).toBeFocused()
+      await expect(picked(page, c.field)).toHaveText(c.row)
+      await expect(field(page, c.typed)).toHaveValue('Bring the forms')
+      if (c.onsite) await expect(combobox(page, 'Choose Venue Type')).toHaveValue('onsite')
+    })
+  }
+
+  for (const form of [
+    { address: 'book/patient/new', title: 'Create New Patient', typed: 'First Name' },
+    { address: 'book/location/new', title: 'Create New Location', typed: 'Name' },
+  ]) {
+    test(`the State field of "${form.title}" opens its picker, and Escape goes back to it`, async ({
+      page,
+      builds,
+    }) => {
+      await keyedIn(page, builds.appUrl, form.address)
+      await tabTo(page, form.typed)
+      await page.keyboard.type('Ada')
+      await tabTo(page, 'State')
+      await page.keyboard.press('Enter')
+      await expect.poll(() => pathOf(page)).toBe('/book/state')
+      await expect(searchBox(page)).toBeFocused()
+      await page.keyboard.type('calif')
+      await page.keyboard.press('Escape')
+      await expect.poll(() => pathOf(page)).toBe(`/${form.address}`)
+      await expect(button(page, 'State')).toBeFocused()
+      await expect(field(page, form.typed)).toHaveValue('Ada')
+      await expect(picked(page, 'State')).toHaveText('')
+
+      // And a state picked with the keys lands there too.
+      await page.keyboard.press(' ')
+      await expect(searchBox(page)).toBeFocused()
+      await page.keyboard.type('calif')
+      await tabTo(page, 'California')
+      await page.keyboard.press('Enter')
+      await expect.poll(() => pathOf(page)).toBe(`/${form.address}`)
+      await expect(picked(page, 'State')).toHaveText('California')
+      await expect(button(page, 'State')).toBeFocused()
+    })
+  }
+
+  test('the country picker, opened by its address, goes back to its form on Escape', async ({
+    page,
+    builds,
+  }) => {
+    await keyedIn(page, builds.appUrl, 'book/patient/new')
+    await page.goto(`${builds.appUrl}/book/country?screen_name=CreatePatient`)
+    await expect(searchBox(page)).toBeFocused()
+    await page.keyboard.type('can')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => pathOf(page)).toBe('/book/patient/new')
+    await expect(title(page, 'Create New Patient')).toBeVisible()
+  })
+})
+
+type DropdownCase = {
+  label: string
+  /** Its entries, in order. */
+  entries: string[]
+  as?: typeof LAKEVIEW
+}
+
+const DROPDOWNS: DropdownCase[] = [
+  {
+    label: 'Timezone',
+    entries: [
+      'US/Pacific',
+      'US/Eastern',
+      'US/Alaska',
+      'US/Aleutian',
+      'US/Arizona',
+      'US/Central',
+      'US/East-Indiana',
+      'US/Hawaii',
+      'US/Indiana-Starke',
+      'US/Michigan',
+      'US/Mountain',
+      'US/Samoa',
+    ],
+  },
+  { label: 'Gender', entries: ['Male', 'Female', 'Other'] },
+  // The one that opens in place, on the customer whose form has it.
+  { label: 'Choose Interpretation Type', entries: ['Consecutive', 'Simultaneous'], as: LAKEVIEW },
+]
+
+test.describe('a dropdown from the keyboard, as a select', () => {
+  const entry = (p: Page, name: string) => p.getByRole('radio', { name, exact: true })
+
+  for (const d of DROPDOWNS) {
+    test(`"${d.label}": the arrows move the focused entry, stopping at the ends; Enter picks, Escape does not`, async ({
+      page,
+      builds,
+    }) => {
+      const [first, second] = d.entries
+      const last = d.entries.at(-1)!
+      const box = combobox(page, d.label)
+      await keyedIn(page, builds.appUrl, 'book', d.as)
+      await tabTo(page, d.label)
+
+      // The down arrow opens it on the first entry; the up arrow stops there.
+      await page.keyboard.press('ArrowDown')
+      await expect(box).toHaveAttribute('aria-expanded', 'true')
+      await expect(entry(page, first)).toBeFocused()
+      await page.keyboard.press('ArrowUp')
+      await expect(entry(page, first)).toBeFocused()
+      await page.keyboard.press('End')
+      await expect(entry(page, last)).toBeFocused()
+      await page.keyboard.press('ArrowDown')
+      await expect(entry(page, last)).toBeFocused()
+      await page.keyboard.press('Home')
+      await page.keyboard.press('ArrowDown')
+      await expect(entry(page, second)).toBeFocused()
+      await page.keyboard.press('Enter')
+      await expect(box).toHaveAttribute('aria-expanded', 'false')
+      await expect(box).toContainText(second)
+      await expect(box).toBeFocused()
+
+      // Enter opens it on the chosen entry; Escape closes it unchanged.
+      await page.keyboard.press('Enter')
+      await expect(entry(page, second)).toBeFocused()
+      await expect(entry(page, second)).toHaveAttribute('aria-checked', 'true')
+      await page.keyboard.press('ArrowUp')
+      await expect(entry(page, first)).toBeFocused()
+      await page.keyboard.press('Escape')
+      await expect(entry(page, first)).toHaveCount(0)
+      await expect(box).toContainText(second)
+      await expect(box).toBeFocused()
+
+      // Space opens it too, and picks.
+      await page.keyboard.press(' ')
+      await expect(entry(page, second)).toBeFocused()
+      await page.keyboard.press('ArrowUp')
+      await page.keyboard.press(' ')
+      await expect(entry(page, first)).toHaveCount(0)
+      await expect(box).toContainText(first)
+      await expect(box).toBeFocused()
+    })
+  }
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { signIn } from './app'
+import { alertBox, signIn } from './app'
 import { expect, test } from './fixtures'
 import { watchRows } from './staleRows'
 
@@ -73,6 +73,26 @@ test.describe('search-and-pick screens', () => {
     await expect(page.getByRole('button', { name: /^Add New/ })).toHaveCount(0)
   })
 
+  test('a picker opened by a click has the focus in its search bar, which narrows at once', async ({
+    page,
+  }) => {
+    await signIn(page)
+    await page.getByRole('tab', { name: 'Create Event' }).click()
+    for (const [field, typed, row] of [
+      ['Choose Patient', 'petr', 'Olga Petrova'],
+      ['Choose Language', 'viet', 'Vietnamese'],
+    ]) {
+      await page.getByRole('button', { name: field, exact: true }).click()
+      await expect(searchBar(page)).toBeFocused()
+      await page.keyboard.type(typed)
+      await expect(rows(page)).toHaveCount(1)
+      expect(await names(page)).toEqual([row])
+      await page.keyboard.press('Escape')
+      await expect.poll(() => pathOf(page)).toBe('/book')
+      await expect(page.getByRole('button', { name: field, exact: true })).toBeFocused()
+    }
+  })
+
   test.describe('with a list of our own', () => {
     test.use({ changesServer: true })
 
@@ -100,6 +120,23 @@ test.describe('search-and-pick screens', () => {
         await field.fill('')
       }
       expect(await watch.take()).toEqual([])
+    })
+
+    test('Escape answers an alert over a picker first, then leaves the picker', async ({
+      page,
+      builds,
+      control,
+    }) => {
+      await control.fault({ path: '/api/customer/get/event_projects', kind: 'http', status: 502 })
+      await openAt(page, builds.appUrl, '/book/project')
+      const message = alertBox(page).getByText('Request failed with status code 502')
+      await expect(message).toBeVisible()
+      await page.keyboard.press('Escape')
+      await expect(message).toHaveCount(0)
+      await expect(visible(page, 'Choose Project')).toBeVisible()
+      expect(pathOf(page)).toBe('/book/project')
+      await page.keyboard.press('Escape')
+      await expect.poll(() => pathOf(page)).toBe('/book')
     })
 
     test('two long names that differ at their ends are told apart, each shown whole', async ({

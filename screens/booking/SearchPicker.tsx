@@ -1,8 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native'
-import { useCallback, useEffect, useMemo } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
+import { Platform } from 'react-native'
 
 import { goTo } from '@/app/navigation/goTo'
+import { ROUTES } from '@/app/navigation/routes'
 import type { RegionForm, RegionSearchParams } from '@/app/navigation/types'
+import type { SearchHandle } from '@/components/SearchField'
 import { SearchPickList } from '@/components/SearchPickList'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import {
@@ -162,6 +165,45 @@ const PRELOADED = Object.fromEntries(
   ]),
 ) as Record<PickerRoute, Preloaded | undefined>
 
+/**
+ * Leaves a picker as its header's back arrow does (the navigation's screen options draw that
+ * arrow from the same row): nothing is picked, and the form below keeps what it holds.
+ */
+export function leavePicker(member: PickerRoute, params: RegionSearchParams | undefined) {
+  const back = ROUTES[member].back
+  if (back === 'opener, params replaced' || back === 'opener, params kept') {
+    // The region pickers are always opened with their opener named.
+    if (!params) return
+    if (back === 'opener, params kept') goTo(params.screen_name, undefined, { merge: true })
+    else goTo(params.screen_name)
+  } else if (back !== undefined && back !== 'none') goTo(back)
+}
+
+/**
+ * On the web, while the picker is in front: the focus in its search bar, so that typing narrows
+ * the list at once, and Escape leaves it as the back arrow does.
+ */
+function useKeyboard(member: PickerRoute, params: RegionSearchParams | undefined) {
+  const search = useRef<SearchHandle>(null)
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web') return
+      search.current?.focus()
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape' || e.defaultPrevented) return
+        // An alert over the picker answers its own Escape.
+        if (e.target instanceof Element && e.target.closest('[aria-modal="true"]')) return
+        e.preventDefault()
+        leavePicker(member, params)
+      }
+      // Caught on the way down: the search bar's input keeps its keys from bubbling.
+      document.addEventListener('keydown', onKey, true)
+      return () => document.removeEventListener('keydown', onKey, true)
+    }, [member, params]),
+  )
+  return search
+}
+
 type Props = {
   member: PickerRoute
   /** The country and state pickers' opener and country. */
@@ -187,6 +229,7 @@ export function SearchPicker({ member, params }: Props) {
     }, [dispatch, fetch, params]),
   )
   useFetchWhileEmpty(PRELOADED[member])
+  const search = useKeyboard(member, params)
 
   const onPick = useCallback(
     (id: Id, name: string) => {
@@ -211,6 +254,7 @@ export function SearchPicker({ member, params }: Props) {
       emptyText={m.emptyText}
       createNew={createNew}
       onPick={onPick}
+      searchRef={search}
     />
   )
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { goTo } from '@/app/navigation/goTo'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import type { EventStackParamList } from '@/app/navigation/types'
-import type { PickerRoute } from '@/screens/booking/SearchPicker'
+import { leavePicker, type PickerRoute } from '@/screens/booking/SearchPicker'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import {
   appointmentTypeMakers,
@@ -362,5 +362,29 @@ describe('choosing', () => {
       'country_id',
       String(DEFAULT_COUNTRY_ID),
     ])
+  })
+})
+
+describe('leaving a picker without a pick', () => {
+  // What Escape does on the web must be what the header's arrow does, for every member.
+  test.each(MEMBERS)('$route goes where its back arrow goes', async (m) => {
+    await signedIn()
+    const region = m.returnTo !== 'CreateEvent'
+    const params = region ? { screen_name: m.returnTo as 'CreatePatient' } : undefined
+    const stack = () =>
+      (tabStack(TAB) ?? []).map((name) => [name, routeIn(TAB, name)?.params] as const)
+    const after = (leave: () => void) => {
+      act(() => goTo('CreateEvent', { language_id: 3, language_name: 'Hindi' }))
+      if (region) act(() => goTo(m.returnTo, { country_id: 38, country_name: 'Canada' }))
+      open(m.route, params)
+      leave()
+      return stack()
+    }
+    const byArrow = after(() =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
+    )
+    const byLeaving = after(() => act(() => leavePicker(m.route, params)))
+    expect(byLeaving).toEqual(byArrow)
+    expect(byLeaving.at(-1)?.[0]).toBe(m.returnTo)
   })
 })
