@@ -1,7 +1,7 @@
 import { Platform } from 'react-native'
 
 import { showAlert } from './alerts'
-import { calendar, CALENDAR_REFUSED } from './calendar'
+import { calendar } from './calendar'
 import type { CalendarEntry } from './types'
 
 // The phone's calendar, faked where expo-calendar hands over to it (a file its exports hide);
@@ -91,7 +91,12 @@ describe('the calendar permission', () => {
     expect(mockRequestPermission).toHaveBeenCalledTimes(granted === undefined ? 0 : 1)
     expect(mockCreateEvent).toHaveBeenCalledTimes(outcome === 'opens' ? 1 : 0)
     if (outcome === 'refused') {
-      expect(showAlert).toHaveBeenCalledWith('Add to Calendar', CALENDAR_REFUSED)
+      expect(showAlert).toHaveBeenCalledWith(
+        'Add to Calendar',
+        expect.stringMatching(
+          /^Calendar access was refused, so the event was not added\. Allow it/,
+        ),
+      )
     } else {
       expect(showAlert).not.toHaveBeenCalled()
     }

@@ -4,7 +4,7 @@ import { Platform } from 'react-native'
 import { showAlert } from './alerts'
 import type { CalendarClient } from './types'
 
-export const CALENDAR_REFUSED =
+const REFUSED =
   'Calendar access was refused, so the event was not added. Allow it under Settings > Client App > Calendars, then try again.'
 
 // From iOS 17 on, and on Android, the new-event screen needs no calendar permission; before 17,
@@ -17,7 +17,7 @@ const needsPermission = () =>
 export const calendar = {
   async add(entry) {
     if (needsPermission() && !(await requestCalendarPermissionsAsync()).granted) {
-      showAlert('Add to Calendar', CALENDAR_REFUSED)
+      showAlert('Add to Calendar', REFUSED)
       return
     }
     await createEventInCalendarAsync({
