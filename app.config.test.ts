@@ -1,6 +1,18 @@
+import { execFile } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { promisify } from 'node:util'
+
 import type { ConfigContext } from 'expo/config'
 
-import appConfig, { address, readSettings, supportEmail } from './app.config'
+import appConfig, {
+  address,
+  DEFAULTS,
+  googleServicesFile,
+  readSettings,
+  supportEmail,
+} from './app.config'
 
 const BASE_SETTINGS = ['PRODUCTION_API_URL', 'STAGING_API_URL'] as const
 const ICON_SETTINGS = [
@@ -392,5 +404,126 @@ describe('app config', () => {
   ])('fails on %s setting', (_, name, value) => {
     process.env = { NODE_ENV: 'test', [name]: value }
     expect(() => appConfig(context)).toThrow(new RegExp(`^${name} `))
+  })
+})
+
+describe('GOOGLE_SERVICES_FILE', () => {
+  // A project of its own, holding a Firebase file and a folder.
+  const project = fs.mkdtempSync(path.join(os.tmpdir(), 'firebase-file-'))
+  const absolute = path.join(project, 'google-services.json')
+  beforeAll(() => {
+    fs.writeFileSync(absolute, '{}')
+    fs.mkdirSync(path.join(project, 'secrets'))
+  })
+  afterAll(() => fs.rmSync(project, { recursive: true, force: true }))
+
+  const WARNING = /^GOOGLE_SERVICES_FILE is not set: this production Android build gets no push/
+  const ANDROID = { EAS_BUILD_PLATFORM: 'android' }
+
+  it.each<[string, Record<string, string>, string | undefined, boolean]>([
+    ['a production build on EAS for Android warns', ANDROID, undefined, true],
+    ['one named so warns too', { ...ANDROID, ENVIRONMENT: ' PRODUCTION ' }, undefined, true],
+    [
+      'a staging build for Android does not',
+      { ...ANDROID, ENVIRONMENT: 'STAGING' },
+      undefined,
+      false,
+    ],
+    ['a production build for iOS does not', { EAS_BUILD_PLATFORM: 'ios' }, undefined, false],
+    // A local export or prebuild does not tell the config its platform.
+    ['a build outside EAS does not', { ENVIRONMENT: 'PRODUCTION' }, undefined, false],
+    [
+      'a file in the project is taken',
+      { ...ANDROID, GOOGLE_SERVICES_FILE: 'google-services.json' },
+      'google-services.json',
+      false,
+    ],
+    [
+      'a file given with blanks around is taken trimmed',
+      { GOOGLE_SERVICES_FILE: ' ./google-services.json\n' },
+      './google-services.json',
+      false,
+    ],
+    ['an absolute path is taken', { ...ANDROID, GOOGLE_SERVICES_FILE: absolute }, absolute, false],
+  ])('%s', (_, env, expected, warns) => {
+    const warn = jest.fn()
+    expect(googleServicesFile(env, project, warn)).toBe(expected)
+    expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0)
+    if (warns) expect(warn.mock.calls[0][0]).toMatch(WARNING)
+  })
+
+  it.each([
+    ['empty', '', /^GOOGLE_SERVICES_FILE is set but empty/],
+    ['blank', ' \t', /^GOOGLE_SERVICES_FILE is set but empty/],
+    [
+      'a missing file',
+      'google-service.json',
+      /^GOOGLE_SERVICES_FILE names no file: "google-service.json"$/,
+    ],
+    ['a folder', 'secrets', /^GOOGLE_SERVICES_FILE names no file: "secrets"$/],
+  ])('fails the build when given %s', (_, value, reason) => {
+    const env = { GOOGLE_SERVICES_FILE: value, EAS_BUILD_PLATFORM: 'android' }
+    expect(() => googleServicesFile(env, project, jest.fn())).toThrow(reason)
+  })
+
+  it('is where the Android build reads it, and the app sees nothing of it', () => {
+    const saved = process.env
+    process.env = { NODE_ENV: 'test', GOOGLE_SERVICES_FILE: 'google-services.json' }
+    try {
+      const config = appConfig({ config: {}, projectRoot: project } as ConfigContext)
+      expect(config.android?.googleServicesFile).toBe('google-services.json')
+      expect(JSON.stringify(config.extra)).not.toContain('google-services')
+    } finally {
+      process.env = saved
+    }
+  })
+})
+
+// What a prebuild would write, as the CLI reports it: every plugin's changes to the manifests.
+describe('the introspected configuration', () => {
+  const CALENDAR = ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR']
+  type Permission = { $: Record<string, string> }
+  let introspected: {
+    android: { permissions?: string[] }
+    _internal: {
+      modResults: {
+        android: { manifest: { manifest: { 'uses-permission'?: Permission[] } } }
+        ios: { infoPlist: Record<string, unknown> }
+      }
+    }
+  }
+
+  beforeAll(async () => {
+    // The placeholder settings, whatever this shell has exported.
+    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' }
+    for (const k of [...Object.keys(DEFAULTS), 'GOOGLE_SERVICES_FILE', 'EAS_BUILD_PLATFORM']) {
+      delete env[k]
+    }
+    const cli = require.resolve('expo/bin/cli')
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      [cli, 'config', '--type', 'introspect', '--json'],
+      { cwd: __dirname, env, maxBuffer: 16 * 1024 * 1024 },
+    )
+    introspected = JSON.parse(stdout)
+  })
+
+  it('keeps the calendar permissions out of the Android manifest', () => {
+    const declared = introspected._internal.modResults.android.manifest.manifest['uses-permission']
+    // The manifest is there: the plugins ran.
+    expect(declared?.map((p) => p.$['android:name'])).toContain('android.permission.INTERNET')
+    for (const name of CALENDAR) {
+      const entries = declared!.filter((p) => p.$['android:name'] === name)
+      // Only as a removal, which also strips it from any library's manifest merged in.
+      expect(entries).toEqual([{ $: { 'android:name': name, 'tools:node': 'remove' } }])
+    }
+    for (const name of CALENDAR) expect(introspected.android.permissions ?? []).not.toContain(name)
+  })
+
+  // Before iOS 17 the app asks for calendar access, which iOS refuses to ask without a reason.
+  it('keeps the reason iOS shows when the calendar is asked for', () => {
+    expect(introspected._internal.modResults.ios.infoPlist.NSCalendarsUsageDescription).toEqual(
+      expect.any(String),
+    )
   })
 })

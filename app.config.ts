@@ -1,3 +1,6 @@
+import fs from 'node:fs'
+import path from 'node:path'
+
 import type { ConfigContext, ExpoConfig } from 'expo/config'
 
 // The build settings come from the environment at build time; a bad or blank setting fails the build.
@@ -131,7 +134,50 @@ export function readSettings(env: Env): Settings {
   return settings
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * The Android build's Firebase file, without which the phone gets no push token. Its path (from
+ * the project, or absolute; an EAS file variable gives one) comes from GOOGLE_SERVICES_FILE, so
+ * that the file itself stays out of the repository. The config cannot tell which platform a local
+ * export or prebuild is for; EAS names it in EAS_BUILD_PLATFORM, so only there does a production
+ * Android build without the file get a warning.
+ */
+export function googleServicesFile(
+  env: Env,
+  projectRoot: string,
+  warn: (message: string) => void = console.warn,
+): string | undefined {
+  const value = env.GOOGLE_SERVICES_FILE
+  if (value === undefined) {
+    const environment = env.ENVIRONMENT?.trim() || DEFAULTS.ENVIRONMENT
+    if (environment === 'PRODUCTION' && env.EAS_BUILD_PLATFORM?.trim() === 'android') {
+      warn(
+        'GOOGLE_SERVICES_FILE is not set: this production Android build gets no push token ' +
+          'and shows "Notification Error " at every start',
+      )
+    }
+    return undefined
+  }
+  const file = value.trim()
+  if (!file)
+    throw new Error('GOOGLE_SERVICES_FILE is set but empty; unset it to build without push')
+  let isFile = false
+  try {
+    isFile = fs.statSync(path.resolve(projectRoot, file)).isFile()
+  } catch {
+    // no such file: told below
+  }
+  if (!isFile) throw new Error(`GOOGLE_SERVICES_FILE names no file: "${file}"`)
+  return file
+}
+
+// The calendar plugin asks for these, yet "Add to Calendar" opens the system's own new-event
+// screen, which needs neither.
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+]
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Client App',
   slug: 'client-app',
@@ -141,7 +187,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.tolvara.clientapp', supportsTablet: false },
-  android: { package: 'com.tolvara.clientapp' },
+  android: {
+    package: 'com.tolvara.clientapp',
+    googleServicesFile: googleServicesFile(process.env, projectRoot),
+    blockedPermissions: BLOCKED_PERMISSIONS,
+  },
   web: {
     bundler: 'metro',
     output: 'single',

@@ -40,6 +40,7 @@ const STARTUP = [
   'connectivity.subscribe',
   'push.requestPermission',
   'push.addListeners',
+  'push.addTokenListener',
   'secureStore.getItem token',
   'secureStore.getItem name',
 ]
@@ -151,6 +152,10 @@ describe('App', () => {
     expect(timeline.filter((call) => STARTUP.includes(call))).toEqual(STARTUP)
     expect(push.asked).toEqual(['permission', 'token'])
     expect(push.listeners).toHaveLength(2)
+    // The token is followed for as long as the app is there.
+    expect(push.tokenListeners.size).toBe(1)
+    screen.unmount()
+    expect(push.tokenListeners.size).toBe(0)
   })
 
   it('stays signed out without a saved session, and leads on to sign-in', async () => {

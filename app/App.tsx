@@ -9,7 +9,7 @@ import { navigationRef } from '@/app/navigation/navigationRef'
 import { TabBarHeightReport } from '@/app/navigation/tabBarHeight'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
 import { useInternet } from '@/services/connectivity'
-import { notificationListener, requestUserPermission } from '@/services/push'
+import { followTokenChanges, notificationListener, requestUserPermission } from '@/services/push'
 import { restoreSession } from '@/services/session'
 import { selectLoggedIn } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
@@ -25,7 +25,10 @@ export function App() {
   useEffect(() => {
     void requestUserPermission()
     notificationListener()
+    // For the app's whole life: a token renewed while signed out is cached for the next sign-in.
+    const stopFollowingToken = dispatch(followTokenChanges())
     void dispatch(restoreSession())
+    return stopFollowingToken
   }, [dispatch])
 
   return (

@@ -1,7 +1,6 @@
 import { showAlert } from '@/services/platform/alerts'
 import { keyValueStore } from '@/services/platform/keyValueStore'
 import { addSecret, log } from '@/services/platform/log'
-import { osName } from '@/services/platform/os'
 import { secureStore } from '@/services/platform/secureStore'
 import {
   forgotPwdFailure,
@@ -15,15 +14,16 @@ import {
 import type { AppThunk } from '@/store/store'
 
 import { type Failure, showErrorMessage } from './errorAlert'
-import { FCM_TOKEN_KEY } from './push'
+import { FCM_TOKEN_KEY, registerCachedToken, registerDevice } from './push'
 import { statusOf, textOf } from './reply'
 import { postForm, toFailure } from './request'
 
 export { logoutUser } from './signOut'
 
 /**
- * Restores a saved session: "token", then "name"; signs in only when both are non-empty. A failed
- * read signs out (the display name becomes the placeholder).
+ * Restores a saved session: "token", then "name"; signs in only when both are non-empty, and then
+ * registers the cached push token without waiting. A failed read signs out (the display name
+ * becomes the placeholder).
  */
 export const restoreSession = (): AppThunk<Promise<void>> => async (dispatch) => {
   let token: string | null
@@ -39,6 +39,7 @@ export const restoreSession = (): AppThunk<Promise<void>> => async (dispatch) =>
   if (token && name) {
     addSecret(token)
     dispatch(setLogin(true, token, name))
+    void registerCachedToken(token)
   }
 }
 
@@ -109,20 +110,6 @@ export const loginUser =
     dispatch(loginFailure(failure.message))
     dispatch(showErrorMessage(failure))
   }
-
-// Its outcome goes only to the debug log: a failed registration leaves the sign-in standing.
-async function registerDevice(token: string, deviceToken: string | null) {
-  try {
-    const reply = await postForm('/api/register/device_token', [
-      ['access_token', token],
-      ['device_token', deviceToken ?? 'null'],
-      ['device_type', osName()],
-    ])
-    log.debug('device token registration answered', statusOf(reply), textOf(reply.msg, ''))
-  } catch (e) {
-    log.debug('device token registration failed:', toFailure(e).message)
-  }
-}
 
 /** The password-reset request; a 401 here is a refusal like any other, not a sign-out. */
 export const forgotPassword =

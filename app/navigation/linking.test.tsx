@@ -375,14 +375,46 @@ describe('links on a phone', () => {
     expect(tabStack('HomeStack')).toEqual(['Home', 'TodayEvent'])
   })
 
-  test('a cold-start link opens after the sign-in that follows', async () => {
-    ;(Linking.getInitialURL as jest.Mock).mockResolvedValueOnce('clientapp://analysis/events')
+  // The link a phone was started with: the screen the signed-out splash leads on to, and the
+  // signed-in tree's first screen after the sign-in that follows.
+  test.each<[string, string | null, string[], string[]]>([
+    ['a signed-out screen', 'clientapp://forgot-password', ['Splash', 'forgot-password'], ['Home']],
+    ['a signed-in screen', 'clientapp://analysis/events', ['Splash', 'Login'], ['Home', 'EventAnalysis']],
+    ['the sign-in form', 'clientapp://login', ['Splash', 'Login'], ['Home']],
+    ['the splash itself', 'clientapp://', ['Splash', 'Login'], ['Home']],
+    ['a screen of no tree', 'clientapp://nonsense', ['Splash', 'Login'], ['Home']],
+    ['no link', null, ['Splash', 'Login'], ['Home']],
+  ])('a cold start with %s (%s) leads on to %j, and after sign-in to %j', async (_, url, shown, home) => {
+    ;(Linking.getInitialURL as jest.Mock).mockResolvedValueOnce(url)
     const store = await renderApp()
+    expect(rootRoutes()).toEqual(['Splash'])
     passSplash()
-    expect(rootRoutes()).toEqual(['Splash', 'Login'])
+    expect(rootRoutes()).toEqual(shown)
     signIn(store)
     passSplash()
-    expect(tabStack('HomeStack')).toEqual(['Home', 'EventAnalysis'])
+    expect(tabStack('HomeStack')).toEqual(home)
+  }) // prettier-ignore
+
+  test('a signed-out cold-start link that comes after the splash opens at once', async () => {
+    let arrive: (url: string) => void = () => {}
+    ;(Linking.getInitialURL as jest.Mock).mockReturnValueOnce(new Promise((r) => (arrive = r)))
+    await renderApp()
+    passSplash()
+    expect(rootRoutes()).toEqual(['Splash', 'Login'])
+    await act(async () => arrive('clientapp://forgot-password'))
+    expect(rootRoutes()).toEqual(['Splash', 'Login', 'forgot-password'])
+  })
+
+  test('a signed-out cold-start link gives way to a restored session, and is gone after sign-out', async () => {
+    ;(Linking.getInitialURL as jest.Mock).mockResolvedValueOnce('clientapp://forgot-password')
+    secureStore.data.set('token', 'tok-1').set('name', 'Riverside Clinic')
+    const store = await renderApp()
+    expect(rootRoutes()).toEqual(['ClientSplash'])
+    passSplash()
+    expect(tabStack('HomeStack')).toEqual(['Home'])
+    signOut(store)
+    passSplash()
+    expect(rootRoutes()).toEqual(['Splash', 'Login'])
   })
 
   test('a cold-start link waits out a restored session’s splash too', async () => {

@@ -211,13 +211,39 @@ function actionFor(state: State) {
   return leaf && goToAction(leaf.name, leaf.params)
 }
 
+/** A signed-out address a phone was started with, opened where the signed-out splash leads on. */
+let startState: State | undefined
+
+/**
+ * Opens the signed-out address the phone was started with, as a tap would open its screen, and
+ * forgets it. Does nothing, and forgets it too, once the signed-in tree is shown.
+ */
+export function goToStartAddress(): boolean {
+  const state = startState
+  startState = undefined
+  if (state === undefined || !navigationRef.isReady() || signedInShown()) return false
+  const action = actionFor(state)
+  if (action) navigationRef.dispatch(action)
+  return action !== undefined
+}
+
 // A phone's cold-start link arrives after the first draw, which shows a splash in either tree:
-// a signed-in address waits for the end of the signed-in one. Links that come later are opened.
+// a signed-in address waits for the end of the signed-in one, a signed-out address for the end
+// of the signed-out one (it leads on by itself, and would lead on over a screen opened now), or
+// opens at once where that splash has already gone.
 function coldStartLink() {
   void Linking.getInitialURL().then((url) => {
     const path = url?.replace(/^clientapp:\/\//, '/')
     const parsed = path === undefined ? undefined : parse(path)
     if (parsed?.tree === 'signed-in') wanted = pathFromState(parsed.state, config)
+    if (parsed?.tree !== 'signed-out' || signedInShown()) return
+    if (findFocusedRoute(parsed.state)?.name === 'Splash') return
+    if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash') {
+      startState = parsed.state
+      return
+    }
+    const action = actionFor(parsed.state)
+    if (action) navigationRef.dispatch(action)
   })
   return null
 }

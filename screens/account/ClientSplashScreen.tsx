@@ -1,4 +1,5 @@
 import { goTo } from '@/app/navigation/goTo'
+import { goToStartAddress } from '@/app/navigation/linking'
 import type { SignedOutScreenProps } from '@/app/navigation/types'
 import { useLeadOnWhenUncovered } from '@/app/navigation/useLeadOnWhenUncovered'
 import { artwork } from '@/components/artwork'
@@ -11,4 +12,7 @@ export function ClientSplashScreen(_: Props) {
   return <BrandSplash logo={artwork.logo} onDone={leadOn} />
 }
 
-const leadOn = () => goTo('Login')
+// The signed-out address a phone was started with opens in place of the sign-in form.
+function leadOn() {
+  if (!goToStartAddress()) goTo('Login')
+}

@@ -95,3 +95,23 @@ describe('notification callbacks', () => {
     if (!last) expect(initial).toBeNull()
   })
 })
+
+describe('token changes', () => {
+  it("hears each token the push service hands over, as the device's own, until removed", () => {
+    // The native module's own event, as the device sends it.
+    const subscription = { remove: jest.fn() }
+    let emit: (event: { devicePushToken: string }) => void = () => {}
+    jest.mocked(tokens.addListener).mockImplementation((name, listener) => {
+      expect(name).toBe('onDevicePushToken')
+      emit = listener as typeof emit
+      return subscription
+    })
+    const heard = jest.fn()
+    const remove = push.addTokenListener(heard)
+    emit({ devicePushToken: 'fcm:renewed-1' })
+    emit({ devicePushToken: '' })
+    expect(heard.mock.calls).toEqual([['fcm:renewed-1']])
+    remove()
+    expect(subscription.remove).toHaveBeenCalledTimes(1)
+  })
+})

@@ -24,4 +24,10 @@ export const push = {
     }
   },
   getInitialNotification: () => Notifications.getLastNotificationResponseAsync(),
+  addTokenListener: (onToken) => {
+    const subscription = Notifications.addPushTokenListener(({ data }) => {
+      if (typeof data === 'string' && data) onToken(data)
+    })
+    return () => subscription.remove()
+  },
 } satisfies PushClient

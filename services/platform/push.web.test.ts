@@ -31,8 +31,10 @@ describe('push messaging in the browser', () => {
   it('installs callbacks that can be removed and finds no notification that started the app', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {})
     const remove = notificationListener()
+    const stopFollowingToken = push.addTokenListener(() => {})
     await settle()
     expect(remove).not.toThrow()
+    expect(stopFollowingToken).not.toThrow()
     expect(debug).not.toHaveBeenCalled()
   })
 })

@@ -8,4 +8,5 @@ export const push: PushClient = {
   },
   addListeners: () => () => {},
   getInitialNotification: async () => null,
+  addTokenListener: () => () => {},
 }

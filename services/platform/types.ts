@@ -14,6 +14,11 @@ export type PushClient = {
   /** Installs the background-open and foreground callbacks; returns their removal. */
   addListeners(onOpened: (n: unknown) => void, onMessage: (n: unknown) => void): () => void
   getInitialNotification(): Promise<unknown | null>
+  /**
+   * Hears each device token the push service hands over while the app runs (a renewed one, and
+   * again the current one when it is asked for); returns the removal.
+   */
+  addTokenListener(onToken: (token: string) => void): () => void
 }
 
 export type Connectivity = {

@@ -42,12 +42,18 @@ const pushState = {
   asked: [] as string[],
   initial: null as unknown,
   listeners: [] as ((n: unknown) => void)[],
+  tokenListeners: new Set<(token: string) => void>(),
+  /** The push service handing over a device token, as it may at any time. */
+  changeToken(token: string) {
+    pushState.tokenListeners.forEach((l) => l(token))
+  },
   reset() {
     pushState.permission = 'granted'
     pushState.token = 'device-token-1'
     pushState.asked = []
     pushState.initial = null
     pushState.listeners = []
+    pushState.tokenListeners.clear()
   },
 }
 
@@ -74,6 +80,13 @@ const pushClient = {
   async getInitialNotification() {
     timeline.push('push.getInitialNotification')
     return pushState.initial
+  },
+  addTokenListener(onToken) {
+    timeline.push('push.addTokenListener')
+    pushState.tokenListeners.add(onToken)
+    return () => {
+      pushState.tokenListeners.delete(onToken)
+    }
   },
 } satisfies PushClient
 
