@@ -49,6 +49,7 @@ import {
   getEventProjects,
 } from '@/services/references'
 import {
+  selectExtraFieldError,
   selectExtraFieldLoading,
   selectExtraFields,
   selectSaveEventError,
@@ -90,6 +91,7 @@ type DropdownName = 'timezone' | 'gender' | 'interpretation_type' | 'mental_prog
 const EXTRAS: Preloaded = {
   list: selectExtraFields,
   loading: selectExtraFieldLoading,
+  error: selectExtraFieldError,
   fetch: getExtraFields,
 }
 
