@@ -40,6 +40,9 @@ async function signInWithoutDashboard(p: Page) {
   await expect(p.getByText(NOT_LOADED)).toBeVisible()
   await expect(button(p, 'Try Again')).toBeVisible()
   await expect(p.getByText('The Tolvara Group')).toBeVisible()
+  // The splash tries once more as its hold ends: past that, only a new try can bring the script.
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2)
+  await expect(p.getByText(NOT_LOADED)).toBeVisible()
   await p.unroute(DASHBOARD_SCRIPT)
   return asked
 }
