@@ -163,7 +163,8 @@ export function CreateEventScreen({ navigation, route }: Props) {
     let current = true
     void dispatch(fetchCarryOver(again)).then((result) => {
       if (!current) return
-      // The picker pairs too: a pick of the same entry as before must count as a change.
+      // The picker pairs too: one picked while the event was on its way is still there, and
+      // picking it again must count as a change.
       navigation.setParams({ ...EMPTIED_PARAMS, again: undefined })
       if (!result) {
         setCarried(NOT_CARRIED)
