@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { connectivity } from '@/services/platform/connectivity'
 
@@ -13,18 +13,26 @@ export function useInternet(): { isConnected: boolean } {
 /**
  * Runs `onReconnect` each time the connection comes back while `waiting`: on a change from
  * offline to online, never for the first report (online then says nothing about what failed).
+ * Returns a reading of whether the monitor, while waiting, last reported no connection.
  */
-export function useReconnect(waiting: boolean, onReconnect: () => void) {
+export function useReconnect(waiting: boolean, onReconnect: () => void): () => boolean {
   const latest = useRef(onReconnect)
   useEffect(() => {
     latest.current = onReconnect
   })
+  const offline = useRef(false)
   useEffect(() => {
     if (!waiting) return
     let was: boolean | undefined
-    return connectivity.subscribe((connected) => {
+    const stop = connectivity.subscribe((connected) => {
+      offline.current = !connected
       if (connected && was === false) latest.current()
       was = connected
     })
+    return () => {
+      offline.current = false
+      stop()
+    }
   }, [waiting])
+  return useCallback(() => offline.current, [])
 }

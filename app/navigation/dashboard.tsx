@@ -4,3 +4,7 @@ export { DashboardTabs as Dashboard } from './DashboardTabs'
 export const preloadDashboard = () => {}
 
 export const whenDashboardLoaded = (then: () => void) => then()
+
+const LOADED = { failed: false, retry: () => {} }
+
+export const useDashboardLoad = (): { failed: boolean; retry: () => void } => LOADED

@@ -1,26 +1,45 @@
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, useSyncExternalStore } from 'react'
+
+import { useReconnect } from '@/services/connectivity'
 
 import type * as Tabs from './DashboardTabs'
 
 // The dashboard and every screen behind sign-in come in a script of their own, so that the
-// sign-in form waits for none of it. A failed fetch is not kept by the bundle loader: the next
-// try fetches again, once the browser is back online (the offline banner shows meanwhile).
-function load(): Promise<typeof Tabs> {
-  return import('./DashboardTabs').catch(
-    () =>
-      new Promise((resolve) =>
-        window.addEventListener('online', () => resolve(load()), { once: true }),
-      ),
+// sign-in form waits for none of it. A failed fetch is not kept by the bundle loader (it drops
+// its promise and adds a new script element), so each try asks the server again.
+
+let tabs: typeof Tabs | undefined
+let trying = false
+let failed = false
+const listeners = new Set<() => void>()
+const tell = () => listeners.forEach((l) => l())
+
+let markLoaded: (m: typeof Tabs) => void = () => {}
+// Never rejects: it waits through failed tries for the one that brings the script.
+const loaded = new Promise<typeof Tabs>((resolve) => (markLoaded = resolve))
+
+function fetchTabs() {
+  if (tabs || trying) return
+  trying = true
+  import('./DashboardTabs').then(
+    (m) => {
+      tabs = m
+      trying = false
+      failed = false
+      markLoaded(m)
+      tell()
+    },
+    () => {
+      trying = false
+      failed = true
+      tell()
+    },
   )
 }
 
-let tabs: typeof Tabs | undefined
-let loading: Promise<typeof Tabs> | undefined
-const loaded = () => (loading ??= load().then((m) => (tabs = m)))
-
 /** Starts the fetch early: the signed-in tree shows its splash for seconds before the dashboard. */
 export const preloadDashboard = () => {
-  void loaded()
+  fetchTabs()
 }
 
 /**
@@ -28,11 +47,33 @@ export const preloadDashboard = () => {
  * suspends while the address's screens are being laid out would lose them to its first screen.
  */
 export function whenDashboardLoaded(then: () => void) {
-  if (tabs) then()
-  else void loaded().then(then)
+  if (tabs) return then()
+  fetchTabs()
+  void loaded.then(then)
 }
 
-const LazyTabs = lazy(() => loaded().then((m) => ({ default: m.DashboardTabs })))
+const subscribe = (l: () => void) => {
+  listeners.add(l)
+  return () => {
+    listeners.delete(l)
+  }
+}
+const lastTryFailed = () => failed
+
+/**
+ * Whether the last try to fetch the dashboard's script failed, and a new try. A failed fetch is
+ * tried again by itself when the connection comes back.
+ */
+export function useDashboardLoad(): { failed: boolean; retry: () => void } {
+  const failedNow = useSyncExternalStore(subscribe, lastTryFailed, lastTryFailed)
+  useReconnect(failedNow, fetchTabs)
+  return { failed: failedNow, retry: fetchTabs }
+}
+
+const LazyTabs = lazy(() => {
+  fetchTabs()
+  return loaded.then((m) => ({ default: m.DashboardTabs }))
+})
 
 export function Dashboard() {
   if (tabs) return <tabs.DashboardTabs />

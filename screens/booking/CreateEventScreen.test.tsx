@@ -629,12 +629,21 @@ describe('filled from an event ("Book Again")', () => {
     expect(patientShown()).not.toHaveAccessibilityValue({ text: expect.anything() })
   })
 
-  test('a pick after the carry-over replaces the carried choice', async () => {
-    await openForm()
-    pick({ patient_id: 2, patient_name: 'Arjun Patel' })
-    fillFrom(1001)
-    await waitFor(() => expect(patientShown()).toHaveAccessibilityValue({ text: 'Maria Lopez' }))
-    pick({ patient_id: 2, patient_name: 'Arjun Patel' })
-    expect(patientShown()).toHaveAccessibilityValue({ text: 'Arjun Patel' })
-  })
+  // The same entry picked again after the carry-over is a pick like any other. Before "Book
+  // Again", the address's new params drop the earlier pick; a pick made while the event is on its
+  // way stays in the params, and only their emptying after the carry-over lets it count again.
+  const ARJUN = { patient_id: 2, patient_name: 'Arjun Patel' }
+  test.each([
+    ['picked before "Book Again"', () => (pick(ARJUN), fillFrom(1001))],
+    ['picked while the event is on its way', () => (fillFrom(1001), pick(ARJUN))],
+  ])(
+    'an entry %s, picked again after the carry-over, replaces the carried one',
+    async (_, first) => {
+      await openForm()
+      first()
+      await waitFor(() => expect(patientShown()).toHaveAccessibilityValue({ text: 'Maria Lopez' }))
+      pick(ARJUN)
+      expect(patientShown()).toHaveAccessibilityValue({ text: 'Arjun Patel' })
+    },
+  )
 })

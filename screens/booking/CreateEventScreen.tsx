@@ -48,6 +48,7 @@ import {
   getEventProjects,
 } from '@/services/references'
 import {
+  selectExtraFieldError,
   selectExtraFieldLoading,
   selectExtraFields,
   selectSaveEventError,
@@ -89,6 +90,7 @@ type DropdownName = 'timezone' | 'gender' | 'interpretation_type' | 'mental_prog
 const EXTRAS: Preloaded = {
   list: selectExtraFields,
   loading: selectExtraFieldLoading,
+  error: selectExtraFieldError,
   fetch: getExtraFields,
 }
 
@@ -160,7 +162,8 @@ export function CreateEventScreen({ navigation, route }: Props) {
     let current = true
     void dispatch(fetchCarryOver(again)).then((result) => {
       if (!current) return
-      // The picker pairs too: a pick of the same entry as before must count as a change.
+      // The picker pairs too: one picked while the event was on its way is still there, and
+      // picking it again must count as a change.
       navigation.setParams({ ...EMPTIED_PARAMS, again: undefined })
       if (!result) {
         setCarried(NOT_CARRIED)

@@ -26,13 +26,17 @@ import {
   selectCertLevels,
   selectCertLevelsLoading,
   selectCountries,
+  selectCountryError,
   selectCountryLoading,
+  selectEventLocationError,
   selectEventLocationLoading,
   selectEventLocations,
+  selectEventPatientError,
   selectEventPatientLoading,
   selectEventPatients,
   selectEventProjects,
   selectEventProjectsLoading,
+  selectLanguageError,
   selectLanguageLoading,
   selectLanguages,
   selectStateLoading,
@@ -80,6 +84,8 @@ type Member = {
   fetch?: Fetch
   /** The dashboard's preload of the list, for a picker opened before the dashboard. */
   preload?: Preloaded['fetch']
+  /** The preload's failure, for a list that waits for the connection. */
+  error?: Preloaded['error']
   createNew?: { label: string; route: CreateRoute }
   emptyText: string
   /** 'screen_name': the route that the opener named. */
@@ -91,6 +97,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   LanguageSearch: {
     list: selectLanguages,
     loading: selectLanguageLoading,
+    error: selectLanguageError,
     preload: getLanguages,
     emptyText: 'No Language found',
     returnTo: 'CreateEvent',
@@ -99,6 +106,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   PatientSearch: {
     list: selectEventPatients,
     loading: selectEventPatientLoading,
+    error: selectEventPatientError,
     preload: getEventPatients,
     createNew: { label: 'Add New Patient', route: 'CreatePatient' },
     emptyText: 'No Patient found',
@@ -108,6 +116,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   LocationSearch: {
     list: selectEventLocations,
     loading: selectEventLocationLoading,
+    error: selectEventLocationError,
     preload: getEventLocations,
     createNew: { label: 'Add New Location', route: 'CreateLocation' },
     emptyText: 'No Location found',
@@ -143,6 +152,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
   CountrySearch: {
     list: selectCountries,
     loading: selectCountryLoading,
+    error: selectCountryError,
     preload: getCountries,
     emptyText: 'No Country found',
     returnTo: 'screen_name',
@@ -161,7 +171,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
 const PRELOADED = Object.fromEntries(
   Object.entries(PICKERS).map(([route, m]) => [
     route,
-    m.preload && { list: m.list, loading: m.loading, fetch: m.preload },
+    m.preload && m.error && { list: m.list, loading: m.loading, error: m.error, fetch: m.preload },
   ]),
 ) as Record<PickerRoute, Preloaded | undefined>
 

@@ -1,6 +1,8 @@
 // The carry-over against the local back office: the names of a real detail reply looked up in
 // the customer's own lists, fetched over HTTP as the pickers fetch them.
-import { setLogin } from '@/store/authSlice'
+import { waitFor } from '@testing-library/react-native'
+
+import { logoutUser } from '@/services/signOut'
 import { recordingStore } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
 
@@ -45,11 +47,21 @@ describe('a booking carried over from the back office', () => {
     expect(await store.dispatch(fetchCarryOver(1001))).toBeUndefined()
   })
 
-  test('a sign-out while the lists are on their way carries nothing', async () => {
+  test('a sign-out after the event came, with a list still on its way, carries nothing', async () => {
     const token = await local.server.signIn('riverside')
-    const { store } = recordingStore({ token })
+    const { store, types } = recordingStore({ token })
+    // One reply held back well past the test: the sign-out comes between the others and it.
+    await local.server.control('/fault', {
+      path: '/api/customer/get/certification_levels',
+      kind: 'delay',
+      ms: 60_000,
+    })
     const carrying = store.dispatch(fetchCarryOver(1001))
-    store.dispatch(setLogin(false, '', ''))
+    const arrived = () => types.filter((t) => t.endsWith('_SUCCESS'))
+    await waitFor(() => expect(arrived()).toHaveLength(7))
+    expect(arrived()).toContain('EVENT_DETAIL_SUCCESS')
+    // The real sign-out, which also ends the held request.
+    await store.dispatch(logoutUser())
     expect(await carrying).toBeUndefined()
   })
 })

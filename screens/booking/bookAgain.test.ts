@@ -94,6 +94,20 @@ describe('a booking carried over from an event', () => {
     expect(carried.form[member as 'patient_id']).toBe('')
   })
 
+  // prettier-ignore
+  test.each([
+    ['a patient sent with blanks around its name', { patient_name: '  Maria Lopez ' }, 'patient_id', 1],
+    ['a language sent with blanks around its name', { language_name: ' Spanish  ' }, 'language_id', 4],
+    ['an address sent with blanks around it', { location_formatted: ' 1250 River Rd, Suite 200, Sacramento, CA 95814  ' }, 'location_id', 2],
+    ['a location named with blanks around it', { location_formatted: '', location_complete_name: ' East Wing, 1250 River Rd, Suite 200, Sacramento, CA 95814 ' }, 'location_id', 2],
+    ['a gender in capitals, as the detail shows it', { interpreter_gender: 'FEMALE' }, 'interpreter_gender', 'female'],
+    ['a gender by its label', { interpreter_gender: 'Male' }, 'interpreter_gender', 'male'],
+  ])('%s is still carried', (_, record, member, held) => {
+    const carried = carryOver(onsite(record), LISTS, NONE)
+    expect(carried.missing).toEqual([])
+    expect(carried.form[member as 'patient_id']).toBe(held)
+  })
+
   test('a list that could not be fetched carries none of its names', () => {
     const { patients: _, ...rest } = LISTS
     expect(carryOver(onsite(), rest, NONE).missing).toEqual(['Patient'])

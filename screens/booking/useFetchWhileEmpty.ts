@@ -1,30 +1,40 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback } from 'react'
 
-import { useAppStore } from '@/store/hooks'
+import { useReconnect } from '@/services/connectivity'
+import { NO_REPLY } from '@/services/errorAlert'
+import { useAppSelector, useAppStore } from '@/store/hooks'
 import type { AppThunk, RootState } from '@/store/store'
 
 /** A list the dashboard preloads, and the call that fetches it. */
 export type Preloaded = {
   list: (s: RootState) => readonly unknown[]
   loading: (s: RootState) => boolean
+  error: (s: RootState) => string
   fetch: () => AppThunk<Promise<unknown>>
 }
+
+const wanted = (p: Preloaded, s: RootState) => p.list(s).length === 0 && !p.loading(s)
 
 /**
  * On each focus, fetches the list unless it holds entries or is on its way. The dashboard fills
  * it after sign-in, but a screen opened by its address or reloaded comes before the dashboard.
+ * A list whose fetch got no reply is not asked for again while the phone is offline (each try
+ * would raise one more alert): it is fetched once the connection comes back.
  * Pass a constant: the effect runs again whenever it changes.
  */
 export function useFetchWhileEmpty(preloaded: Preloaded | undefined) {
   const store = useAppStore()
+  const unreached = useAppSelector(
+    (s) => preloaded !== undefined && wanted(preloaded, s) && preloaded.error(s) === NO_REPLY,
+  )
+  const fetchIfWanted = useCallback(() => {
+    if (preloaded && wanted(preloaded, store.getState())) void store.dispatch(preloaded.fetch())
+  }, [preloaded, store])
+  const offline = useReconnect(unreached, fetchIfWanted)
   useFocusEffect(
     useCallback(() => {
-      if (!preloaded) return
-      const s = store.getState()
-      if (preloaded.list(s).length === 0 && !preloaded.loading(s)) {
-        void store.dispatch(preloaded.fetch())
-      }
-    }, [preloaded, store]),
+      if (!offline()) fetchIfWanted()
+    }, [fetchIfWanted, offline]),
   )
 }
