@@ -79,7 +79,7 @@ export function EventListTable({
     <View style={styles.fill}>
       <View style={styles.header}>
         {(withTimezone ? [...TITLES, 'Timezone'] : TITLES).map((title) => (
-          <Text key={title} style={[styles.cell, styles.title]}>
+          <Text key={title} style={[styles.cell, styles.title]} testID="list title">
             {title}
           </Text>
         ))}

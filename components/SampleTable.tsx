@@ -29,7 +29,7 @@ export function SampleTable({ titles, rows, onPressCell, paged = false }: Props)
       {rows.map((row, r) => (
         // Paper's Title, Row and Cell are touchables, greyed out for assistive tech when given no
         // press: all but the cells that open something are drawn as views.
-        <View key={r} style={styles.row}>
+        <View key={r} style={styles.row} testID="sample row">
           {row.map((cell, c) =>
             onPressCell === undefined ? (
               <View key={c} style={styles.cell} testID="sample cell">
