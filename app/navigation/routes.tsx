@@ -110,6 +110,7 @@ function ProfileGlyph() {
       color={colors.onBrand}
       accessibilityElementsHidden
       style={glyphStyles.profile}
+      testID="profile glyph"
     />
   )
 }
