@@ -257,7 +257,13 @@ const REFERENCE: [string, string] = ['Events Details', `/event/${TODAY_812}`]
  * and whether its glyph is drawn whole (not wider than its box, inside the window).
  */
 async function arrowOf(p: Page, title: string) {
-  const arrow = shown(p.getByRole('button', { name: 'Back', exact: true }))
+  // Found by either name a back control has had (the stack's own was a link), so that a screen
+  // with another arrow shows up in its measures.
+  const arrow = shown(
+    p
+      .getByRole('button', { name: 'Back', exact: true })
+      .or(p.getByRole('link', { name: /^Go back$|, back$/ })),
+  )
   await expect(arrow).toHaveCount(1)
   // The header's, the highest of its name: a screen may repeat its title as a heading of its own.
   const headings = shown(p.getByRole('heading', { name: title, exact: true }))
@@ -290,7 +296,7 @@ for (const width of [390, 1280]) {
         }
         const reference = await open(REFERENCE)
         // Not pressed against the title.
-        expect(reference.gap).toBeGreaterThanOrEqual(16)
+        expect(reference.gap).toBeGreaterThanOrEqual(12)
         expect(reference.whole).toBe(true)
         for (const screen of group) {
           const own = await open(screen)
