@@ -151,15 +151,9 @@ const button = (p: Page, name: string) => shown(p.getByRole('button', { name, ex
 const title = (p: Page, text: string) => shown(p.getByText(text, { exact: true })).first()
 const ROW = '[data-testid="event-row"]'
 
-/**
- * The home stack's back arrow, a link on the web named after the screen below ("Past Events,
- * back", or "Go back" under the untitled dashboard), or the booking stack's own "Back" button.
- */
+/** The header's back arrow, the same on every screen that has one. */
 async function back(page: Page) {
-  await shown(page.getByRole('link', { name: /^Go back$|, back$/ }))
-    .or(button(page, 'Back'))
-    .first()
-    .click()
+  await button(page, 'Back').click()
 }
 
 async function openPastList(page: Page) {

@@ -120,9 +120,8 @@ async function openList(page: Page, filter: BulkFilter, quiet: () => Promise<voi
 }
 
 async function backToDashboard(page: Page) {
-  // The stack's back arrow is a link on the web (it has an address) and a button on a phone.
-  const back = { name: 'Go back', exact: true }
-  await page.getByRole('link', back).or(page.getByRole('button', back)).first().click()
+  // The header's arrow; the screens below the top one stay in the page, hidden.
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click()
   await page.getByRole('button', { name: TILES.past, exact: true }).waitFor()
 }
 

@@ -13,7 +13,7 @@ import { PlainText } from '@/components/PlainText'
 import { showServerDate } from '@/services/dates'
 import { shownText } from '@/services/reply'
 import type { EventEntry, Id } from '@/store/eventModel'
-import { colors, font, paperTheme, space } from '@/theme'
+import { breakAnywhere, colors, font, paperTheme, space } from '@/theme'
 
 // Rows are at least this high and grow to show a long entry whole: two names that differ only at
 // their ends must be told apart, so the rows have no fixed height for the list to count on.
@@ -79,7 +79,7 @@ export function EventListTable({
     <View style={styles.fill}>
       <View style={styles.header}>
         {(withTimezone ? [...TITLES, 'Timezone'] : TITLES).map((title) => (
-          <Text key={title} style={[styles.cell, styles.title]}>
+          <Text key={title} style={[styles.cell, styles.title]} testID="list title">
             {title}
           </Text>
         ))}
@@ -174,5 +174,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
-  cell: { flex: 1, textAlign: 'center', paddingHorizontal: space.hairline, fontSize: font.small },
+  // Each column a fifth or a quarter of the row whatever it holds: a long entry breaks inside its
+  // own cell instead of widening it over the next.
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    paddingHorizontal: space.hairline,
+    fontSize: font.small,
+    ...breakAnywhere,
+  },
 })

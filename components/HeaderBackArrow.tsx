@@ -5,7 +5,11 @@ import { colors, space } from '@/theme'
 
 type Props = { onPress: () => void }
 
-/** The dashboard stacks' own back arrow; where it leads is the route's business, not the stack's. */
+/**
+ * The one back arrow of the dashboard's headers; where it leads is the route's business. Its own
+ * room after it keeps the title clear of it, which the headers alone do not (a phone's header
+ * sets the title right after a custom left part).
+ */
 export function HeaderBackArrow({ onPress }: Props) {
   return (
     <Pressable
@@ -21,5 +25,5 @@ export function HeaderBackArrow({ onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  arrow: { marginLeft: space.sm },
+  arrow: { marginLeft: space.sm, marginRight: space.xl },
 })

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button, DataTable, IconButton } from 'react-native-paper'
 
-import { colors, font, leading, onBrandLabel, paperTheme, space } from '@/theme'
+import { breakAnywhere, colors, font, leading, onBrandLabel, paperTheme, space } from '@/theme'
 
 type Props = {
   titles: readonly string[]
@@ -19,7 +19,7 @@ export function SampleTable({ titles, rows, onPressCell, paged = false }: Props)
     <DataTable style={styles.table}>
       <DataTable.Header>
         {titles.map((title) => (
-          <View key={title} style={[styles.cell, styles.titleCell]}>
+          <View key={title} style={[styles.cell, styles.titleCell]} testID="sample title">
             <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
@@ -29,15 +29,16 @@ export function SampleTable({ titles, rows, onPressCell, paged = false }: Props)
       {rows.map((row, r) => (
         // Paper's Title, Row and Cell are touchables, greyed out for assistive tech when given no
         // press: all but the cells that open something are drawn as views.
-        <View key={r} style={styles.row}>
+        <View key={r} style={styles.row} testID="sample row">
           {row.map((cell, c) =>
             onPressCell === undefined ? (
-              <View key={c} style={styles.cell}>
+              <View key={c} style={styles.cell} testID="sample cell">
                 <Text style={styles.wrap}>{cell}</Text>
               </View>
             ) : (
               <DataTable.Cell
                 key={c}
+                testID="sample cell"
                 onPress={onPressCell}
                 accessibilityRole="button"
                 accessibilityLabel={cell}
@@ -201,11 +202,13 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleCell: { minHeight: 48 },
-  // Long entries wrap instead of being cut.
-  wrap: { flexShrink: 1, paddingVertical: space.xs },
+  // Long entries wrap instead of being cut, a word without a blank inside its own column.
+  wrap: { flexShrink: 1, minWidth: 0, paddingVertical: space.xs, ...breakAnywhere },
   // Paper's column title: small, medium weight, greyed; long ones wrap.
   title: {
     flexShrink: 1,
+    minWidth: 0,
+    ...breakAnywhere,
     fontSize: font.caption,
     fontWeight: '500',
     lineHeight: leading.caption,

@@ -6,7 +6,7 @@ import { PlainText } from '@/components/PlainText'
 import { FollowingRows, SearchField, type SearchHandle } from '@/components/SearchField'
 import type { Id } from '@/store/eventModel'
 import type { ReferenceItem } from '@/store/eventSlice'
-import { colors, space } from '@/theme'
+import { breakAnywhere, colors, space } from '@/theme'
 
 // Rows are at least this high and grow to show a long entry whole: two names that differ only at
 // their ends must be told apart, so the rows have no fixed height for the list to count on.
@@ -135,7 +135,7 @@ const PickRow = memo(function PickRow({ id, name, onPick }: RowProps) {
       onPress={() => onPick(id, name)}
       style={styles.row}
     >
-      <PlainText text={name} />
+      <PlainText text={name} style={styles.name} />
     </Pressable>
   )
 })
@@ -155,4 +155,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
+  // A name without a blank breaks inside the row.
+  name: breakAnywhere,
 })

@@ -86,9 +86,8 @@ test.describe('web addresses', () => {
     // The saved session comes back through the splashes, then the same page.
     await expectDetailOf(page, '455')
     await expectPath(page, `/event/${PAST_455}`)
-    // The header's back (a link on the web, now that screens have addresses) leads to the
-    // dashboard laid below the detail.
-    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
+    // The header's back leads to the dashboard laid below the detail.
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click()
     await expect(tile(page, 'Past Events')).toBeVisible()
     await expectPath(page, '/home')
   })

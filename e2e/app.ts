@@ -70,13 +70,8 @@ export const eventRow = (p: Page, number: string) =>
   shown(p.getByTestId('event-row')).filter({ has: p.getByText(number, { exact: true }) })
 /** A field chosen on another screen draws its value as text inside its button. */
 export const picked = (p: Page, label: string) => button(p, label).getByTestId('drawn-value')
-/** The header's arrow: the app's own "Back" on some screens, the stack's link on others. */
-export const back = (p: Page) =>
-  shown(
-    p.getByRole('button', { name: 'Back' }).or(p.getByRole('link', { name: /(^Go back|, back)$/ })),
-  )
-    .first()
-    .click()
+/** The header's arrow, the same on every screen that has one. */
+export const back = (p: Page) => button(p, 'Back').click()
 
 // The booking form's controls, as a person works them.
 

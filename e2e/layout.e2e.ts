@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-import { alertBox, expectDashboard, expectLoginForm, signIn } from './app'
+import { alertBox, expectDashboard, expectLoginForm, shown, signIn } from './app'
 import { expect, test } from './fixtures'
 
 const COLUMN = 600
@@ -135,3 +135,208 @@ test.describe('the offline banner', () => {
     })
   })
 })
+
+// Riverside's scheduled event today (seed id 1001), which offers "Book Again" and Cancel.
+const TODAY_812 = 1001
+
+test.describe('the "Copied" notice of the detail', () => {
+  for (const width of [390, 768, 1280]) {
+    test.describe(`at ${width} px`, () => {
+      test.use({ viewport: { width, height: 844 } })
+
+      test('covers no control, and "Book Again" takes a click while it shows', async ({
+        page,
+        context,
+        builds,
+      }) => {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+        await signIn(page)
+        await page.goto(`${builds.appUrl}/event/${TODAY_812}`)
+        const bookAgain = shown(page.getByRole('button', { name: 'Book Again', exact: true }))
+        // The end of the page in view, where a notice below it would stand.
+        await bookAgain.scrollIntoViewIfNeeded()
+        const lastCopy = shown(page.getByRole('button', { name: /^Copy / })).last()
+        const notice = page.getByTestId('copied notice')
+        let seen: Awaited<ReturnType<typeof whileNoticeShows>> = null
+        // The notice lasts two seconds: measured in one step the moment it shows, again if a
+        // busy machine let it go first.
+        await expect(async () => {
+          await lastCopy.click()
+          await expect(notice).toBeVisible()
+          seen = await whileNoticeShows(page)
+          expect(seen).not.toBeNull()
+        }).toPass()
+        expect(seen!.covered, 'controls under the notice').toEqual([])
+        expect(seen!.noticeInWindow).toBe(true)
+        expect(seen!.bookAgainHit, 'what a click at the middle of "Book Again" reaches').toBe(true)
+        await bookAgain.click()
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/book')
+        await expect(shown(page.getByRole('button', { name: 'Save', exact: true }))).toBeVisible()
+      })
+    })
+  }
+})
+
+/**
+ * With the notice on screen: the buttons and links shown whose box meets the notice's, whether
+ * the notice lies inside the window, and whether a click at the middle of "Book Again" reaches
+ * it. Null once the notice has gone.
+ */
+const whileNoticeShows = (p: Page) =>
+  p.evaluate(() => {
+    const notice = document.querySelector('[data-testid="copied notice"]')
+    if (!notice) return null
+    const n = notice.getBoundingClientRect()
+    const covered = Array.from(document.querySelectorAll('[role="button"], [role="link"], a'))
+      .filter((el) => !notice.contains(el))
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(
+        ({ r }) =>
+          r.width > 0 &&
+          r.height > 0 &&
+          r.left < n.right &&
+          n.left < r.right &&
+          r.top < n.bottom &&
+          n.top < r.bottom,
+      )
+      .map(({ el }) => el.getAttribute('aria-label') ?? el.textContent)
+    const again = Array.from(document.querySelectorAll('[aria-label="Book Again"]')).find(
+      (el) => el.getBoundingClientRect().width > 0,
+    )
+    const a = again?.getBoundingClientRect()
+    const hit = a && document.elementFromPoint(a.left + a.width / 2, a.top + a.height / 2)
+    return {
+      covered,
+      noticeInWindow: n.left >= 0 && n.right <= innerWidth && n.top >= 0 && n.bottom <= innerHeight,
+      bookAgainHit: !!hit && !!again && again.contains(hit),
+    }
+  })
+
+// Every screen with a back arrow, by address, with its header's title. Each group is measured
+// against the detail's arrow, opened first.
+const WITH_ARROW: [title: string, address: string][][] = [
+  [
+    ['Job Offered', '/jobs/offered'],
+    ["Today's Events", '/events/today'],
+    ['Past Events', '/events/past'],
+    ['Future Events', '/events/future'],
+    ['Pending Timesheet', '/jobs/pending-timesheet'],
+  ],
+  [
+    ['Unavailable for Job', '/jobs/unavailable'],
+    ['New Job', '/jobs/new'],
+    ['Events Analysis', '/analysis/events'],
+    ['Unscheduled Events Analysis', '/analysis/unscheduled'],
+    ['Profile', '/profile'],
+  ],
+  [
+    ['Create Event', '/book'],
+    ['Choose Location', '/book/location'],
+    ['Create New Location', '/book/location/new'],
+    ['Choose Appointment Type', '/book/appointment-type'],
+    ['Choose Patient', '/book/patient'],
+  ],
+  [
+    ['Create New Patient', '/book/patient/new'],
+    ['Choose Language', '/book/language'],
+    ['Choose Project', '/book/project'],
+    ['Create New Project', '/book/project/new'],
+    ['Choose Certification Level', '/book/certification-level'],
+  ],
+  [
+    ['Choose State', '/book/state?screen_name=CreatePatient&country_id=235'],
+    ['Choose Country', '/book/country?screen_name=CreatePatient'],
+    ['About', '/about'],
+    ['Notifications', '/notifications'],
+  ],
+]
+const REFERENCE: [string, string] = ['Events Details', `/event/${TODAY_812}`]
+
+/**
+ * The shown header's back arrow and title: the arrow's box, the room between it and the title,
+ * and whether its glyph is drawn whole (not wider than its box, inside the window).
+ */
+async function arrowOf(p: Page, title: string) {
+  // Found by either name a back control has had (the stack's own was a link), so that a screen
+  // with another arrow shows up in its measures.
+  const arrow = shown(
+    p
+      .getByRole('button', { name: 'Back', exact: true })
+      .or(p.getByRole('link', { name: /^Go back$|, back$/ })),
+  )
+  await expect(arrow).toHaveCount(1)
+  // The header's, the highest of its name: a screen may repeat its title as a heading of its own.
+  const headings = shown(p.getByRole('heading', { name: title, exact: true }))
+  await expect(headings.first()).toBeVisible()
+  const a = await box(arrow)
+  const tops = await headings.evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect()).sort((m, n) => m.top - n.top),
+  )
+  const t = { x: tops[0].left }
+  const whole = await arrow.evaluate((el) => {
+    const glyph = el.firstElementChild ?? el
+    return glyph.scrollWidth <= glyph.clientWidth && el.getBoundingClientRect().left >= 0
+  })
+  return { width: a.width, height: a.height, gap: t.x - (a.x + a.width), top: a.y, whole }
+}
+
+for (const width of [390, 1280]) {
+  test.describe(`headers at ${width} px`, () => {
+    test.use({ viewport: { width, height: 844 } })
+
+    for (const [i, group] of WITH_ARROW.entries()) {
+      test(`one back arrow at one distance from the title, group ${i + 1}`, async ({
+        page,
+        builds,
+      }) => {
+        await signIn(page)
+        const open = async ([title, address]: [string, string]) => {
+          await page.goto(`${builds.appUrl}${address}`)
+          return arrowOf(page, title)
+        }
+        const reference = await open(REFERENCE)
+        // Not pressed against the title.
+        expect(reference.gap).toBeGreaterThanOrEqual(12)
+        expect(reference.whole).toBe(true)
+        for (const screen of group) {
+          const own = await open(screen)
+          const [title] = screen
+          expect(own.whole, `${title}: the arrow drawn whole`).toBe(true)
+          for (const key of ['width', 'height', 'gap', 'top'] as const) {
+            expect(
+              Math.abs(own[key] - reference[key]),
+              `${title}: the arrow's ${key}, ${own[key]} against the detail's ${reference[key]}`,
+            ).toBeLessThanOrEqual(1)
+          }
+        }
+      })
+    }
+
+    test('the person glyph of Job Offered is drawn whole, inside the window', async ({
+      page,
+      builds,
+    }) => {
+      await signIn(page)
+      await page.goto(`${builds.appUrl}/jobs/offered`)
+      const glyph = shown(page.getByTestId('profile glyph'))
+      await expect(glyph).toBeVisible()
+      const drawn = await glyph.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const ink = range.getBoundingClientRect()
+        return {
+          box: [r.left, r.right],
+          ink: [ink.left, ink.right],
+          notCut: el.scrollWidth <= el.clientWidth,
+        }
+      })
+      expect(drawn.notCut).toBe(true)
+      expect(drawn.box[0]).toBeGreaterThanOrEqual(0)
+      // Off the edge, as far as the back arrow is from the other.
+      expect(drawn.box[1]).toBeLessThanOrEqual(width - 10)
+      expect(drawn.ink[0]).toBeGreaterThanOrEqual(drawn.box[0] - 0.5)
+      expect(drawn.ink[1]).toBeLessThanOrEqual(drawn.box[1] + 0.5)
+    })
+  })
+}

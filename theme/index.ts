@@ -2,6 +2,7 @@ import {
   DefaultTheme as NavigationDefault,
   type Theme as NavigationTheme,
 } from '@react-navigation/native'
+import { Platform, type TextStyle } from 'react-native'
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper'
 
 /** Every colour the app draws, by what it is for. The only file that may spell a colour out. */
@@ -79,6 +80,17 @@ export const leading = { caption: 18, label: 24 } as const
  * edges, while a phone gets the whole width.
  */
 export const column = { width: '100%', maxWidth: 600, alignSelf: 'center' } as const
+
+/**
+ * For a value that may hold a word longer than its box (a code, an address, a name without a
+ * blank): the word breaks inside the box. Phones' text breaks such a word by itself; a browser
+ * needs telling, and only 'anywhere' also lets the box shrink below the word's width. A text that
+ * is a flex child needs minWidth 0 as well, or its box keeps the word's width.
+ */
+export const breakAnywhere: TextStyle = Platform.select({
+  web: { overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle,
+  default: {},
+})
 
 /**
  * White on the brand is 3.4:1, which passes only as large text: bold and at least 18.66 px.

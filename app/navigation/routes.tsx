@@ -1,8 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack'
 import type { ComponentProps } from 'react'
+import { StyleSheet } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
-import { colors } from '@/theme'
+import { colors, space } from '@/theme'
 
 import { inColumn } from './column'
 import type {
@@ -99,12 +100,22 @@ const regionPicker = (path: string): Address => ({
   defaults: { screen_name: 'CreateEvent' },
 })
 
-// Decoration only: the glyph has no action.
+// Decoration only: the glyph has no action. As far from the right edge as the back arrow is from
+// the left, since the header's right side has no padding of its own and the glyph would touch it.
 function ProfileGlyph() {
   return (
-    <FontAwesome name="user-circle" size={25} color={colors.onBrand} accessibilityElementsHidden />
+    <FontAwesome
+      name="user-circle"
+      size={25}
+      color={colors.onBrand}
+      accessibilityElementsHidden
+      style={glyphStyles.profile}
+      testID="profile glyph"
+    />
   )
 }
+
+const glyphStyles = StyleSheet.create({ profile: { marginRight: space.sm } })
 
 /**
  * Every route of the app, in each navigator's declared order. The navigators, goTo's placement,

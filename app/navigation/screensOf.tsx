@@ -13,12 +13,24 @@ import { useBackLeadsHome } from './useBackLeadsHome'
 const noBackButton = () => null
 
 type RegionRoute = { route: { params?: object } }
+type WithNavigation = { navigation: { goBack: () => void } }
 
-// A fixed destination, not one screen back: the arrow may lead into another tab.
-function backOptions(back: Row['back']): Row['options'] | ((r: RegionRoute) => Row['options']) {
+// Every header draws the app's own arrow, so that one arrow, at one size and one spacing, stands
+// on every screen that has one; where the row names none, it goes one screen back, as the stack's
+// would, and shows only where there is a screen to go back to.
+function backOptions(
+  row: Row,
+): Row['options'] | ((r: RegionRoute & WithNavigation) => Row['options']) {
+  const back = row.back
   switch (back) {
     case undefined:
-      return {}
+      // The trees' own stacks and the dashboard's first screen draw no header.
+      if (row.in === 'signed-in' || row.in === 'signed-out' || row.options?.headerShown === false)
+        return {}
+      return ({ navigation }) => ({
+        headerLeft: ({ canGoBack }) =>
+          canGoBack ? <HeaderBackArrow onPress={() => navigation.goBack()} /> : null,
+      })
     case 'none':
       return { headerBackVisible: false, headerLeft: noBackButton }
     case 'opener, params replaced':
@@ -37,6 +49,7 @@ function backOptions(back: Row['back']): Row['options'] | ((r: RegionRoute) => R
         }
       }
     }
+    // A fixed destination, not one screen back: the arrow may lead into another tab.
     default:
       return { headerLeft: () => <HeaderBackArrow onPress={() => goTo(back)} /> }
   }
@@ -44,9 +57,9 @@ function backOptions(back: Row['back']): Row['options'] | ((r: RegionRoute) => R
 
 function optionsOf(row: Row) {
   const own = { title: row.title, ...row.options }
-  const back = backOptions(row.back)
+  const back = backOptions(row)
   return typeof back === 'function'
-    ? (r: RegionRoute) => ({ ...own, ...back(r) })
+    ? (r: RegionRoute & WithNavigation) => ({ ...own, ...back(r) })
     : { ...own, ...back }
 }
 

@@ -91,6 +91,9 @@ const tabButton = (name: string) =>
     : screen.getByRole('tab', { name })
 
 const press = (name: string) => fireEvent.press(button(name))
+// Every open screen keeps its header in the render, and each header below the top has its arrow
+// too: the focused screen's is the one drawn last, its tab and its place in the stack coming last.
+const pressBack = () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!)
 const go = <R extends RouteName>(route: R, ...rest: GoToArgs<R>) => act(() => goTo(route, ...rest))
 
 // Label, route and glyph of each tab, in the bar's order.
@@ -303,7 +306,7 @@ describe('header back arrows', () => {
     renderDashboard()
     go('PastEvent')
     for (const route of opened) go(route)
-    press('Back')
+    pressBack()
     expect(focusedTab()).toBe(tab)
     expect(stack(tab)).toEqual(expected)
     // The booking arrows stay in their own tab; the home stack keeps the list opened first.
@@ -316,7 +319,7 @@ describe('header back arrows', () => {
     go('CreateEvent', { patient_id: 1, patient_name: 'Ann' })
     const form = routeIn('Create Event', 'CreateEvent')
 
-    press('Back')
+    pressBack()
     expect(focusedTab()).toBe('HomeStack')
     expect(stack('HomeStack')).toEqual(['Home'])
     expect(stack('Create Event')).toEqual(['CreateEvent'])
@@ -334,20 +337,33 @@ describe('header back arrows', () => {
       go('CreateLocation', { state_id: 5, state_name: 'Ohio' })
       go(picker, { screen_name: 'CreateLocation', country_id: 235 })
 
-      press('Back')
+      pressBack()
       expect(stack('Create Event')).toEqual(['CreateEvent', 'LocationSearch', 'CreateLocation'])
       expect(routeIn('Create Event', 'CreateLocation')?.params).toEqual(kept)
     },
   )
 
-  test.each<RouteName>(['TodayEvent', 'event-detail-screen', 'Profile', 'Logout'])(
-    '%s has no arrow of its own',
-    (route) => {
-      renderDashboard()
-      go(route)
-      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull()
-    },
-  )
+  // The same arrow as the routes that name a destination, going where the stack's own would.
+  test.each<[RouteName[], string[]]>([
+    [['TodayEvent'], ['Home']],
+    [
+      ['TodayEvent', 'event-detail-screen'],
+      ['Home', 'TodayEvent'],
+    ],
+    [['Profile'], ['Home']],
+  ])('after %j, Back goes one screen back: %j', (opened, expected) => {
+    renderDashboard()
+    for (const route of opened) go(route)
+    pressBack()
+    expect(focusedTab()).toBe('HomeStack')
+    expect(stack('HomeStack')).toEqual(expected)
+  })
+
+  test('Logout has no back arrow, nor has the dashboard below it', () => {
+    renderDashboard()
+    go('Logout')
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull()
+  })
 })
 
 describe('headers', () => {

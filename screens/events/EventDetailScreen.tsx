@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native'
-import { memo, useCallback, useEffect, useMemo, useState } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react'
 import {
   ActivityIndicator,
   Platform,
@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native'
 import { Button } from 'react-native-paper'
@@ -32,17 +31,23 @@ import {
   selectEventExtraFieldsTitle,
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
-import { colors, font, onBrandLabel, space } from '@/theme'
+import { breakAnywhere, colors, font, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'event-detail-screen'>
 
-export function EventDetailScreen({ route }: Props) {
+export function EventDetailScreen({ route, navigation }: Props) {
   const eventId = route.params?.eventId
   const map = route.params?.map === true
   const dispatch = useAppDispatch()
   const loading = useAppSelector(selectEventDetailLoading)
   const shown = useShownRecord(eventId, loading)
   const [copied, copy] = useCopy()
+
+  // In the header's empty right side: there it covers no value and no control at any width, and
+  // the page does not move for it.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: copied ? CopiedNotice : undefined })
+  }, [navigation, copied])
 
   // Each focus, not just the first: the stack keeps this screen while the event changes elsewhere.
   useFocusEffect(
@@ -79,7 +84,6 @@ export function EventDetailScreen({ route }: Props) {
       ) : (
         <Text style={styles.blank}>{shown.line}</Text>
       )}
-      {copied ? <CopiedNotice /> : null}
     </View>
   )
 }
@@ -324,18 +328,27 @@ function Value({ label, copies, text, lead = '', right = false, onCopy }: ValueP
   if (!copies || text === '') {
     // On the web the copyable values stand clear of their buttons; these line up with them.
     const room = right && Platform.OS === 'web' ? styles.iconRoom : null
-    return <PlainText style={[style, room]} lead={lead} text={text} />
+    return <PlainText style={[style, room]} lead={lead} text={text} testID="detail value" />
   }
   const copy = () => onCopy(text)
   // The browser's Text takes no long press, and a mouse hardly makes one: a press area over the
   // text, and a copy button beside it. Phones long-press the text itself.
   if (Platform.OS !== 'web') {
-    return <PlainText selectable onLongPress={copy} style={style} lead={lead} text={text} />
+    return (
+      <PlainText
+        selectable
+        onLongPress={copy}
+        style={style}
+        lead={lead}
+        text={text}
+        testID="detail value"
+      />
+    )
   }
   return (
     <View style={styles.copyable}>
       <Pressable onLongPress={copy} accessible={false} style={styles.shrink}>
-        <PlainText selectable style={style} lead={lead} text={text} />
+        <PlainText selectable style={style} lead={lead} text={text} testID="detail value" />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -420,19 +433,15 @@ function CancelAction({ eventId }: { eventId: Id }) {
   )
 }
 
-// Below the page, not over it: it never hides a value, and the values do not move for it.
 function CopiedNotice() {
-  const { width } = useWindowDimensions()
   return (
-    <View style={styles.noticeRow}>
-      <View
-        style={[styles.notice, { width: width * 0.4 }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID="copied notice"
-      >
-        <Text style={styles.noticeText}>Copied</Text>
-      </View>
+    <View
+      style={styles.notice}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="copied notice"
+    >
+      <Text style={styles.noticeText}>Copied</Text>
     </View>
   )
 }
@@ -450,8 +459,9 @@ const styles = StyleSheet.create({
   blank: { padding: space.l, fontSize: font.body, color: colors.text },
   body: { padding: space.l, paddingBottom: space.xxl },
   pair: { flexDirection: 'row', marginBottom: space.m },
-  cell: { flex: 1, paddingRight: space.s },
-  topLabel: { fontSize: font.small, color: colors.muted },
+  // A long value breaks inside its own half, label, row or cell; none grows past its box.
+  cell: { flex: 1, minWidth: 0, paddingRight: space.s },
+  topLabel: { fontSize: font.small, color: colors.muted, ...breakAnywhere },
   heading: { marginTop: space.s, fontSize: font.field, fontWeight: 'bold' },
   // Android draws a dotted line only on a whole border.
   rule: {
@@ -462,12 +472,18 @@ const styles = StyleSheet.create({
     borderColor: colors.muted,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xs },
-  rowLabel: { flexShrink: 0, maxWidth: '50%', fontWeight: '600', paddingRight: space.m },
-  rowValue: { flex: 1, alignItems: 'flex-end' },
-  value: { fontSize: font.body },
+  rowLabel: {
+    flexShrink: 0,
+    maxWidth: '50%',
+    fontWeight: '600',
+    paddingRight: space.m,
+    ...breakAnywhere,
+  },
+  rowValue: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
+  value: { flexShrink: 1, minWidth: 0, fontSize: font.body, ...breakAnywhere },
   right: { textAlign: 'right' },
-  copyable: { flexDirection: 'row', alignItems: 'center' },
-  shrink: { flexShrink: 1 },
+  copyable: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  shrink: { flexShrink: 1, minWidth: 0 },
   copyIcon: { marginLeft: space.s, width: 14 },
   iconRoom: { marginRight: 22 },
   action: { marginTop: space.xl },
@@ -475,13 +491,13 @@ const styles = StyleSheet.create({
   actionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.m },
   actionNote: { marginTop: space.s, fontSize: font.note, color: colors.text },
   mapRoom: { height: 160 },
-  noticeRow: { alignItems: 'flex-end', paddingHorizontal: space.s, paddingBottom: space.s },
+  // Light on the brand header, the way a snackbar stands out of its page.
   notice: {
-    maxWidth: '100%',
-    paddingVertical: space.s,
+    marginRight: space.sm,
+    paddingVertical: space.xxs,
+    paddingHorizontal: space.m,
     borderRadius: 4,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
+    backgroundColor: colors.page,
   },
-  noticeText: onBrandLabel,
+  noticeText: { fontSize: font.field, fontWeight: 'bold', color: colors.text },
 })
