@@ -7,7 +7,7 @@ import { NOT_A_DATE } from '@/components/DateInput'
 import { shownDay } from '@/services/dates'
 import { getExtraFieldMakers } from '@/store/eventSlice'
 import type { AppStore } from '@/store/store'
-import { alerts, type ShownAlert } from '@/test/fakes/platform'
+import { alerts, connectivity, type ShownAlert } from '@/test/fakes/platform'
 import { recordingStore } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
 import { focusedTab, renderPastSplash, routeIn, tabStack } from '@/test/tree'
@@ -415,6 +415,46 @@ describe('picker results', () => {
       'APPOINTMENT_TYPE_REQUEST',
     ])
     await waitFor(() => expect(types.filter((t) => t.endsWith('_SUCCESS'))).toHaveLength(3))
+  })
+
+  test('offline after its refetches got no reply, a return fetches nothing until the connection is back', async () => {
+    const FETCHED = ['EVENT_PROJECT_REQUEST', 'CERT_LEVEL_REQUEST', 'APPOINTMENT_TYPE_REQUEST']
+    await openForm()
+    const asked = () => types.filter((t) => FETCHED.includes(t))
+    for (const path of ['event_projects', 'certification_levels', 'appointment_types'])
+      await local.server.control('/fault', {
+        path: `/api/customer/get/${path}`,
+        kind: 'drop',
+        times: 50,
+      })
+    act(() => connectivity.set(false))
+    types.length = 0
+    const comeBack = () => {
+      act(() => goTo('About'))
+      act(() => goTo('CreateEvent'))
+    }
+    // The first return tries each list once, and each failure alerts once.
+    comeBack()
+    await waitFor(() => expect(alerts.shown).toHaveLength(3))
+    expect(asked()).toEqual(FETCHED)
+
+    comeBack()
+    act(() => goTo('LanguageSearch'))
+    pick({ language_id: 4, language_name: 'Spanish' })
+    comeBack()
+    expect(asked()).toHaveLength(3)
+
+    await local.server.controlClient.clearFaults()
+    act(() => connectivity.set(true))
+    expect(asked()).toEqual([...FETCHED, ...FETCHED])
+    await waitFor(() =>
+      expect(
+        types.filter(
+          (t) => FETCHED.includes(t.replace('_SUCCESS', '_REQUEST')) && t.endsWith('_SUCCESS'),
+        ),
+      ).toHaveLength(3),
+    )
+    expect(alerts.shown).toHaveLength(3)
   })
 
   test('a patient chosen after a language keeps the language', async () => {

@@ -30,7 +30,11 @@ import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
 import { TimeField } from '@/components/TimeField'
 import { useSaveOnce } from '@/components/useSaveOnce'
-import { type Preloaded, useFetchWhileEmpty } from '@/screens/booking/useFetchWhileEmpty'
+import {
+  type Preloaded,
+  useFetchWhileEmpty,
+  useHeldWhileOffline,
+} from '@/screens/booking/useFetchWhileEmpty'
 import { showAlert } from '@/services/alerts'
 import {
   getExtraFields,
@@ -48,6 +52,9 @@ import {
   getEventProjects,
 } from '@/services/references'
 import {
+  selectAppointmentTypesError,
+  selectCertLevelsError,
+  selectEventProjectsError,
   selectExtraFieldError,
   selectExtraFieldLoading,
   selectExtraFields,
@@ -94,6 +101,9 @@ const EXTRAS: Preloaded = {
   fetch: getExtraFields,
 }
 
+// What each focus fetches afresh.
+const FOCUS_FETCHED = [selectEventProjectsError, selectCertLevelsError, selectAppointmentTypesError]
+
 export function CreateEventScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch()
   const extraFields = useAppSelector(selectExtraFields)
@@ -112,9 +122,17 @@ export function CreateEventScreen({ navigation, route }: Props) {
   const shown = useMemo(() => shownExtras(extraFields), [extraFields])
   useFetchWhileEmpty(EXTRAS)
 
+  const refetch = useCallback(() => {
+    void dispatch(getEventProjects())
+    void dispatch(getCertificationLevels())
+    void dispatch(getAppointmentTypes())
+  }, [dispatch])
+  const held = useHeldWhileOffline(FOCUS_FETCHED, refetch)
+
   // Every focus, in this order: a return from a picker or a create form counts as one.
   useFocusEffect(
     useCallback(() => {
+      const fetching = !held()
       // The create forms take any save result they find as just made: none may be left over.
       dispatch(resetSavePatient())
       // The buttons come back even with a save still on its way; its reply still alerts.
@@ -122,16 +140,16 @@ export function CreateEventScreen({ navigation, route }: Props) {
       // The interpreter side's timesheet result goes too: nothing here reads it, none may linger.
       dispatch(resetTimesheet())
       // Projects and levels are not preloaded: the form's own copy, new ones included, on return.
-      void dispatch(getEventProjects())
+      if (fetching) void dispatch(getEventProjects())
       // The certification levels, for the same reason.
-      void dispatch(getCertificationLevels())
+      if (fetching) void dispatch(getCertificationLevels())
       // As for the patient: the create-location form must not find an old result.
       dispatch(resetSaveLocation())
       // And the create-project form.
       dispatch(resetSaveProject())
       // The dashboard's copy of the appointment types is only as fresh as its last focus.
-      void dispatch(getAppointmentTypes())
-    }, [dispatch]),
+      if (fetching) void dispatch(getAppointmentTypes())
+    }, [dispatch, held]),
   )
 
   // A pair taken only when it changed (every pair on first display) and both halves are set.

@@ -24,6 +24,7 @@ import {
   selectAppointmentTypes,
   selectAppointmentTypesLoading,
   selectCertLevels,
+  selectCertLevelsError,
   selectCertLevelsLoading,
   selectCountries,
   selectCountryError,
@@ -35,17 +36,19 @@ import {
   selectEventPatientLoading,
   selectEventPatients,
   selectEventProjects,
+  selectEventProjectsError,
   selectEventProjectsLoading,
   selectLanguageError,
   selectLanguageLoading,
   selectLanguages,
+  selectStateError,
   selectStateLoading,
   selectStates,
 } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 import type { AppDispatch, RootState } from '@/store/store'
 
-import { type Preloaded, useFetchWhileEmpty } from './useFetchWhileEmpty'
+import { type Preloaded, useFetchWhileEmpty, useHeldWhileOffline } from './useFetchWhileEmpty'
 
 /** The booking stack's pickers, by route name; each screen of the family names its own. */
 export type PickerRoute =
@@ -84,7 +87,7 @@ type Member = {
   fetch?: Fetch
   /** The dashboard's preload of the list, for a picker opened before the dashboard. */
   preload?: Preloaded['fetch']
-  /** The preload's failure, for a list that waits for the connection. */
+  /** The preload's or the focus fetch's failure, for a list that waits for the connection. */
   error?: Preloaded['error']
   createNew?: { label: string; route: CreateRoute }
   emptyText: string
@@ -136,6 +139,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     loading: selectEventProjectsLoading,
     // Also on coming back from "CreateProject", whose Cancel returns here.
     fetch: { when: 'focus', run: (d) => void d(getEventProjects()) },
+    error: selectEventProjectsError,
     createNew: { label: 'Add New Project', route: 'CreateProject' },
     emptyText: 'No Project found',
     returnTo: 'CreateEvent',
@@ -145,6 +149,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     list: selectCertLevels,
     loading: selectCertLevelsLoading,
     fetch: { when: 'focus', run: (d) => void d(getCertificationLevels()) },
+    error: selectCertLevelsError,
     emptyText: 'No Certification Level found',
     returnTo: 'CreateEvent',
     result: ['cert_id', 'cert_name'],
@@ -162,6 +167,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     list: selectStates,
     loading: selectStateLoading,
     fetch: { when: 'focus', run: (d, p) => void d(getStates(p?.country_id ?? DEFAULT_COUNTRY_ID)) },
+    error: selectStateError,
     emptyText: 'No Search Found',
     returnTo: 'screen_name',
     result: ['state_id', 'state_name'],
@@ -174,6 +180,13 @@ const PRELOADED = Object.fromEntries(
     m.preload && m.error && { list: m.list, loading: m.loading, error: m.error, fetch: m.preload },
   ]),
 ) as Record<PickerRoute, Preloaded | undefined>
+
+const FOCUS_FETCH_ERRORS = Object.fromEntries(
+  Object.entries(PICKERS).map(([route, m]) => [
+    route,
+    m.fetch?.when === 'focus' && m.error ? [m.error] : [],
+  ]),
+) as Record<PickerRoute, Preloaded['error'][]>
 
 /**
  * Leaves a picker as its header's back arrow does (the navigation's screen options draw that
@@ -233,10 +246,14 @@ export function SearchPicker({ member, params }: Props) {
     // Once per opening: the params a picker opens with don't change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
+  const refetch = useCallback(() => {
+    if (fetch?.when === 'focus') fetch.run(dispatch, params)
+  }, [dispatch, fetch, params])
+  const held = useHeldWhileOffline(FOCUS_FETCH_ERRORS[member], refetch)
   useFocusEffect(
     useCallback(() => {
-      if (fetch?.when === 'focus') fetch.run(dispatch, params)
-    }, [dispatch, fetch, params]),
+      if (!held()) refetch()
+    }, [held, refetch]),
   )
   useFetchWhileEmpty(PRELOADED[member])
   const search = useKeyboard(member, params)

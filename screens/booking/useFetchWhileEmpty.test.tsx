@@ -156,3 +156,51 @@ describe('a list still empty, fetched on focus', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
   })
 })
+
+// The pickers that fetch their list afresh on each focus.
+const EACH_FOCUS: Omit<Row, 'makers'>[] = [
+  {
+    route: 'ProjectSearch',
+    request: 'EVENT_PROJECT_REQUEST',
+    path: '/api/customer/get/event_projects',
+  },
+  {
+    route: 'CertificateSearch',
+    request: 'CERT_LEVEL_REQUEST',
+    path: '/api/customer/get/certification_levels',
+  },
+  {
+    route: 'StateSearch',
+    request: 'GET_STATE_REQUEST',
+    path: '/states/country',
+    opener: 'CreatePatient',
+  },
+]
+
+describe('a list fetched on each focus', () => {
+  test.each(EACH_FOCUS)(
+    '$route: offline, it waits for the connection after one alert',
+    async (row) => {
+      const { types } = await signedIn()
+      const asked = () => types.filter((t) => t === row.request).length
+      await noReply(row as Row)
+      act(() => connectivity.set(false))
+
+      await open(row as Row)
+      await waitFor(() => expect(alerts.shown.map((a) => a.title)).toEqual(['Server Error']))
+      await coverAndUncover()
+      await reopen(row as Row)
+      await coverAndUncover()
+      expect(asked()).toBe(1)
+
+      await local.server.controlClient.clearFaults()
+      act(() => connectivity.set(true))
+      expect(asked()).toBe(2)
+      await waitFor(() => expect(screen.queryAllByTestId('pick-row').length).toBeGreaterThan(0))
+      // Online again, each focus fetches afresh.
+      await coverAndUncover()
+      expect(asked()).toBe(3)
+      expect(alerts.shown).toHaveLength(1)
+    },
+  )
+})

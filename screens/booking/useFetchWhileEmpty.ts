@@ -38,3 +38,16 @@ export function useFetchWhileEmpty(preloaded: Preloaded | undefined) {
     }, [fetchIfWanted, offline]),
   )
 }
+
+/**
+ * For fetches a screen makes on each focus: a reading of whether to hold them. Once one of them
+ * got no reply, none is tried again while the phone is offline (each try would raise one more
+ * alert); `refetch` runs once the connection comes back. Pass constant `errors`.
+ */
+export function useHeldWhileOffline(
+  errors: readonly ((s: RootState) => string)[],
+  refetch: () => void,
+): () => boolean {
+  const unreached = useAppSelector((s) => errors.some((error) => error(s) === NO_REPLY))
+  return useReconnect(unreached, refetch)
+}
