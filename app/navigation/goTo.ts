@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native'
 
 import { navigationRef } from './navigationRef'
 import { ROUTES, type Tab } from './routes'
-import type { RouteName, RouteParams } from './types'
+import type { RegionSearchParams, RouteName, RouteParams } from './types'
 
 /** The routes that enclose a route, from the shown tree's own stack inwards. */
 type Enclosing = readonly [] | readonly ['Dashboard', Tab]
@@ -59,4 +59,22 @@ export function goToAction(
     nested = { screen: enclosing[i], params: nested, pop: true, initial: false }
   }
   return CommonActions.navigate(enclosing[0], nested, { pop: true })
+}
+
+/**
+ * Where a route's own back arrow leads (its row's `back`), from the screen with these params:
+ * the route named, or the opener named in `screen_name`. Reports whether it had a destination;
+ * a route with the stack's usual back button, or none, has no such destination.
+ */
+export function followBack(route: RouteName, params: object | undefined): boolean {
+  const back = ROUTES[route].back
+  if (back === undefined || back === 'none') return false
+  if (back === 'opener, params replaced' || back === 'opener, params kept') {
+    const opener = (params as RegionSearchParams | undefined)?.screen_name
+    // The region pickers are always opened with their opener named.
+    if (opener === undefined) return false
+    if (back === 'opener, params kept') goTo(opener, undefined, { merge: true })
+    else goTo(opener)
+  } else goTo(back)
+  return true
 }

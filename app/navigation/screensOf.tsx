@@ -4,9 +4,9 @@ import type { ComponentType, ReactElement, ReactNode } from 'react'
 
 import { HeaderBackArrow } from '@/components/HeaderBackArrow'
 
-import { goTo } from './goTo'
+import { followBack } from './goTo'
 import { type Place, routesIn, type Row } from './routes'
-import type { RegionSearchParams, RouteName, SignedInParamList, SignedOutParamList } from './types'
+import type { RouteName, SignedInParamList, SignedOutParamList } from './types'
 import { useBackLeadsHome } from './useBackLeadsHome'
 
 // The web header ignores headerBackVisible; an empty left side hides its back button too.
@@ -19,6 +19,7 @@ type WithNavigation = { navigation: { goBack: () => void } }
 // on every screen that has one; where the row names none, it goes one screen back, as the stack's
 // would, and shows only where there is a screen to go back to.
 function backOptions(
+  name: RouteName,
   row: Row,
 ): Row['options'] | ((r: RegionRoute & WithNavigation) => Row['options']) {
   const back = row.back
@@ -33,31 +34,17 @@ function backOptions(
       })
     case 'none':
       return { headerBackVisible: false, headerLeft: noBackButton }
-    case 'opener, params replaced':
-    case 'opener, params kept': {
-      const merge = back === 'opener, params kept'
-      return ({ route }) => {
-        const { screen_name } = route.params as RegionSearchParams
-        return {
-          headerLeft: () => (
-            <HeaderBackArrow
-              onPress={() =>
-                merge ? goTo(screen_name, undefined, { merge: true }) : goTo(screen_name)
-              }
-            />
-          ),
-        }
-      }
-    }
     // A fixed destination, not one screen back: the arrow may lead into another tab.
     default:
-      return { headerLeft: () => <HeaderBackArrow onPress={() => goTo(back)} /> }
+      return ({ route }) => ({
+        headerLeft: () => <HeaderBackArrow onPress={() => followBack(name, route.params)} />,
+      })
   }
 }
 
-function optionsOf(row: Row) {
+function optionsOf(name: RouteName, row: Row) {
   const own = { title: row.title, ...row.options }
-  const back = backOptions(row)
+  const back = backOptions(name, row)
   return typeof back === 'function'
     ? (r: RegionRoute & WithNavigation) => ({ ...own, ...back(r) })
     : { ...own, ...back }
@@ -87,7 +74,7 @@ export function screensOf(
       key={name}
       name={name}
       component={components[name]}
-      options={optionsOf(row)}
+      options={optionsOf(name, row)}
       layout={row.hardwareBack === 'leads home' ? leadsHome : undefined}
     />
   ))

@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { Platform } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import { ROUTES } from '@/app/navigation/routes'
+import { followBack, goTo } from '@/app/navigation/goTo'
 import type { RegionForm, RegionSearchParams } from '@/app/navigation/types'
 import type { SearchHandle } from '@/components/SearchField'
 import { SearchPickList } from '@/components/SearchPickList'
@@ -189,20 +188,6 @@ const FOCUS_FETCH_ERRORS = Object.fromEntries(
 ) as Record<PickerRoute, Preloaded['error'][]>
 
 /**
- * Leaves a picker as its header's back arrow does (the navigation's screen options draw that
- * arrow from the same row): nothing is picked, and the form below keeps what it holds.
- */
-export function leavePicker(member: PickerRoute, params: RegionSearchParams | undefined) {
-  const back = ROUTES[member].back
-  if (back === 'opener, params replaced' || back === 'opener, params kept') {
-    // The region pickers are always opened with their opener named.
-    if (!params) return
-    if (back === 'opener, params kept') goTo(params.screen_name, undefined, { merge: true })
-    else goTo(params.screen_name)
-  } else if (back !== undefined && back !== 'none') goTo(back)
-}
-
-/**
  * On the web, while the picker is in front: the focus in its search bar, so that typing narrows
  * the list at once, and Escape leaves it as the back arrow does.
  */
@@ -217,7 +202,7 @@ function useKeyboard(member: PickerRoute, params: RegionSearchParams | undefined
         // An alert over the picker answers its own Escape.
         if (e.target instanceof Element && e.target.closest('[aria-modal="true"]')) return
         e.preventDefault()
-        leavePicker(member, params)
+        followBack(member, params)
       }
       // Caught on the way down: the search bar's input keeps its keys from bubbling.
       document.addEventListener('keydown', onKey, true)

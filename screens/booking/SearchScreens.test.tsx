@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
+import { followBack, goTo } from '@/app/navigation/goTo'
 import { navigationRef } from '@/app/navigation/navigationRef'
 import type { EventStackParamList } from '@/app/navigation/types'
-import { leavePicker, type PickerRoute } from '@/screens/booking/SearchPicker'
+import type { PickerRoute } from '@/screens/booking/SearchPicker'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import {
   appointmentTypeMakers,
@@ -383,7 +383,7 @@ describe('leaving a picker without a pick', () => {
     const byArrow = after(() =>
       fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
     )
-    const byLeaving = after(() => act(() => leavePicker(m.route, params)))
+    const byLeaving = after(() => act(() => void followBack(m.route, params)))
     expect(byLeaving).toEqual(byArrow)
     expect(byLeaving.at(-1)?.[0]).toBe(m.returnTo)
   })
