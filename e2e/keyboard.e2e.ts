@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 
+import { TIMEZONES } from '../devserver/catalog'
 import {
   button,
   combobox,
@@ -475,27 +476,14 @@ test.describe('a picker from the keyboard', () => {
 type DropdownCase = {
   label: string
   /** Its entries, in order. */
-  entries: string[]
+  entries: readonly string[]
   as?: typeof LAKEVIEW
 }
 
 const DROPDOWNS: DropdownCase[] = [
   {
     label: 'Timezone',
-    entries: [
-      'US/Pacific',
-      'US/Eastern',
-      'US/Alaska',
-      'US/Aleutian',
-      'US/Arizona',
-      'US/Central',
-      'US/East-Indiana',
-      'US/Hawaii',
-      'US/Indiana-Starke',
-      'US/Michigan',
-      'US/Mountain',
-      'US/Samoa',
-    ],
+    entries: TIMEZONES,
   },
   { label: 'Gender', entries: ['Male', 'Female', 'Other'] },
   // The one that opens in place, on the customer whose form has it.

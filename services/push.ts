@@ -22,16 +22,20 @@ export async function requestUserPermission(): Promise<void> {
   if (answer === 'granted' || answer === 'provisional') void getFcmToken()
 }
 
-// The token is written only while the cache is empty, so normally once per installation.
-async function getFcmToken(): Promise<void> {
-  let cached: string | null
+/** The cached token: '' when none is, null when the cache cannot be read. */
+async function cachedToken(): Promise<string | null> {
   try {
-    cached = await keyValueStore.getItem(FCM_TOKEN_KEY)
+    return (await keyValueStore.getItem(FCM_TOKEN_KEY)) ?? ''
   } catch (e) {
     log.debug('could not read the cached push token:', e)
-    return
+    return null
   }
-  if (cached) return
+}
+
+// The token is written only while the cache is empty, so normally once per installation.
+async function getFcmToken(): Promise<void> {
+  // Unreadable, or a token there already.
+  if ((await cachedToken()) !== '') return
   try {
     const token = await push.getDeviceToken()
     if (token) await keyValueStore.setItem(FCM_TOKEN_KEY, token)
@@ -67,13 +71,7 @@ export async function registerDevice(accessToken: string, deviceToken: string | 
  * without a cached token: the sign-in registered the device then.
  */
 export async function registerCachedToken(accessToken: string): Promise<void> {
-  let cached: string | null
-  try {
-    cached = await keyValueStore.getItem(FCM_TOKEN_KEY)
-  } catch (e) {
-    log.debug('could not read the cached push token:', e)
-    return
-  }
+  const cached = await cachedToken()
   if (cached) await registerDevice(accessToken, cached)
 }
 
@@ -86,15 +84,9 @@ export const followTokenChanges = (): AppThunk<() => void> => (_dispatch, getSta
   push.addTokenListener((token) => void tokenChanged(token, getState))
 
 async function tokenChanged(token: string, getState: () => RootState) {
-  let cached: string | null = null
-  try {
-    cached = await keyValueStore.getItem(FCM_TOKEN_KEY)
-  } catch (e) {
-    // Taken as changed: a second registration of the same token does no harm.
-    log.debug('could not read the cached push token:', e)
-  }
-  // The current token again, as each fetch of it hands over.
-  if (cached === token) return
+  // The current token again, as each fetch of it hands over. An unreadable cache counts as
+  // changed: a second registration of the same token does no harm.
+  if ((await cachedToken()) === token) return
   try {
     await keyValueStore.setItem(FCM_TOKEN_KEY, token)
   } catch (e) {
