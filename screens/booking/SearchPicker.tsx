@@ -47,7 +47,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 import type { AppDispatch, RootState } from '@/store/store'
 
-import { type Preloaded, useFetchWhileEmpty, useHeldWhileOffline } from './useFetchWhileEmpty'
+import { type Preloaded, useFetchWhileEmpty, useFocusFetch } from './useFetchWhileEmpty'
 
 /** The booking stack's pickers, by route name; each screen of the family names its own. */
 export type PickerRoute =
@@ -234,12 +234,7 @@ export function SearchPicker({ member, params }: Props) {
   const refetch = useCallback(() => {
     if (fetch?.when === 'focus') fetch.run(dispatch, params)
   }, [dispatch, fetch, params])
-  const held = useHeldWhileOffline(FOCUS_FETCH_ERRORS[member], refetch)
-  useFocusEffect(
-    useCallback(() => {
-      if (!held()) refetch()
-    }, [held, refetch]),
-  )
+  useFocusFetch(FOCUS_FETCH_ERRORS[member], refetch)
   useFetchWhileEmpty(PRELOADED[member])
   const search = useKeyboard(member, params)
 

@@ -19,30 +19,36 @@ const wanted = (p: Preloaded, s: RootState) => p.list(s).length === 0 && !p.load
 /**
  * On each focus, fetches the list unless it holds entries or is on its way. The dashboard fills
  * it after sign-in, but a screen opened by its address or reloaded comes before the dashboard.
- * A list whose fetch got no reply is not asked for again while the phone is offline (each try
- * would raise one more alert): it is fetched once the connection comes back.
  * Pass a constant: the effect runs again whenever it changes.
  */
 export function useFetchWhileEmpty(preloaded: Preloaded | undefined) {
   const store = useAppStore()
-  const unreached = useAppSelector(
-    (s) => preloaded !== undefined && wanted(preloaded, s) && preloaded.error(s) === NO_REPLY,
-  )
   const fetchIfWanted = useCallback(() => {
     if (preloaded && wanted(preloaded, store.getState())) void store.dispatch(preloaded.fetch())
   }, [preloaded, store])
-  const offline = useReconnect(unreached, fetchIfWanted)
+  useFocusFetch(preloaded ? [preloaded.error] : NONE, fetchIfWanted)
+}
+
+const NONE: readonly never[] = []
+
+/**
+ * Runs `fetch` on each focus, unless it is held: once a fetch whose failure `errors` read got no
+ * reply, none is tried again while the phone is offline (each try would raise one more alert),
+ * and `fetch` runs once the connection comes back.
+ */
+export function useFocusFetch(errors: readonly ((s: RootState) => string)[], fetch: () => void) {
+  const held = useHeldWhileOffline(errors, fetch)
   useFocusEffect(
     useCallback(() => {
-      if (!offline()) fetchIfWanted()
-    }, [fetchIfWanted, offline]),
+      if (!held()) fetch()
+    }, [fetch, held]),
   )
 }
 
 /**
  * For fetches a screen makes on each focus: a reading of whether to hold them. Once one of them
- * got no reply, none is tried again while the phone is offline (each try would raise one more
- * alert); `refetch` runs once the connection comes back. Pass constant `errors`.
+ * got no reply, none is tried again while the phone is offline; `refetch` runs once the
+ * connection comes back.
  */
 export function useHeldWhileOffline(
   errors: readonly ((s: RootState) => string)[],
