@@ -20,7 +20,15 @@ import type { Makers } from '@/store/triples'
 import { type Booking, sentBy, type SentField } from './bookingFields'
 import { fieldsOf, type FieldSpec } from './fields'
 import { asItems, asList, asRecord, asText, type Reply, statusOf, textOf } from './reply'
-import { type Fields, postUnderSession, standardCall, UNEXPECTED } from './request'
+import {
+  done,
+  type Fields,
+  type Outcome,
+  postUnderSession,
+  refuse,
+  standardCall,
+  UNEXPECTED,
+} from './request'
 
 const CREATE_PATH = '/api/customer/event/create'
 
@@ -78,20 +86,22 @@ const createCall =
     [request, success, failure]: Makers<P>,
     pick: (r: Reply) => P | undefined,
     alertFirst = false,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<Outcome<P>>> =>
   async (dispatch, getState) => {
     dispatch(request())
-    const reply = await postUnderSession(dispatch, getState, path, fields, failure, { alertFirst })
-    if (!reply) return
+    const posted = await postUnderSession(dispatch, getState, path, fields, failure, { alertFirst })
+    if (posted.status !== 'posted') return posted
+    const { reply } = posted
     const ok = statusOf(reply) === 200
     const payload = ok ? pick(reply) : undefined
     if (payload !== undefined) {
       dispatch(success(payload))
-      return
+      return done(payload)
     }
     const msg = ok ? UNEXPECTED : textOf(reply.msg, 'The server refused the request.')
-    dispatch(failure(msg))
+    const outcome = refuse(dispatch, failure, msg)
     showAlert('Error', msg)
+    return outcome
   }
 
 const idOf = (v: unknown): Id | undefined =>

@@ -52,7 +52,7 @@ const timesheet = {
 } // prettier-ignore
 
 // Every call: its path and the fields the server received, in order ('<token>' is the session's).
-const CALLS: [string, () => AppThunk<Promise<void>>, string, [string, string][]][] = [
+const CALLS: [string, () => AppThunk<Promise<unknown>>, string, [string, string][]][] = [
   ['getEvents', () => getEvents('today'), '/api/customer/get/events', [['access_token', T], ['date_filter', 'today']]],
   ['getEvents without a filter', () => getEvents(), '/api/customer/get/events', [['access_token', T], ['date_filter', '']]],
   ['getEventDetails', () => getEventDetails(1001), '/api/customer/get/event_details', [['access_token', T], ['event_id', '1001']]],
@@ -127,7 +127,8 @@ describe('cancelEvent', () => {
   it('refreshes the detail first, then reports success, then shows the message', async () => {
     const id = seededEventId(RIVERSIDE, 'scheduled')
     const { store, timeline } = recordingStore({ token })
-    await store.dispatch(cancelEvent(id))
+    const outcome = await store.dispatch(cancelEvent(id))
+    expect(outcome).toEqual({ status: 'done', payload: store.getState().event.cancelEventResponse })
     expect(timeline.slice(0, 4)).toEqual([
       'CANCEL_EVENT_REQUEST',
       'EVENT_DETAIL_REQUEST',
@@ -144,9 +145,10 @@ describe('cancelEvent', () => {
     const { store, timeline } = recordingStore({ token })
     await store.dispatch(getEventDetails(id))
     const detail = store.getState().event.eventDetail
-    await store.dispatch(cancelEvent(id))
+    const outcome = await store.dispatch(cancelEvent(id))
     const msg = store.getState().event.cancelEventFailure
     expect(msg).not.toBe('')
+    expect(outcome).toEqual({ status: 'failed', message: msg })
     expect(timeline.slice(-2)).toEqual(['CANCEL_EVENT_FAILURE', 'alert Failure'])
     expect(alerts.shown.at(-1)?.message).toBe(msg)
     expect(store.getState().event.eventDetail).toBe(detail)
@@ -166,7 +168,7 @@ describe('getEventCount', () => {
     const list = (n: number) => ({ status_code: 200, events: Array.from({ length: n }, (_, i) => ({ event_id: i })) })
     for (const n of [3, 5, 0]) await local.server.control('/fault', { path: PATH, kind: 'reply', body: list(n) })
     const { store, types } = recordingStore({ token })
-    await store.dispatch(getEventCount())
+    const outcome = await store.dispatch(getEventCount())
     expect(await posts()).toEqual([
       [['access_token', token], ['date_filter', 'past']],
       [['access_token', token], ['date_filter', 'future']],
@@ -174,6 +176,7 @@ describe('getEventCount', () => {
     ])
     expect(types).toEqual(['EVENT_COUNT_REQUEST', 'EVENT_COUNT_SUCCESS'])
     expect(store.getState().event).toMatchObject({ pastEventCount: 3, futureEventCount: 5, pendingEventCount: 0 })
+    expect(outcome).toEqual({ status: 'done', payload: { pastEventCount: 3, futureEventCount: 5, pendingEventCount: 0 } })
   }) // prettier-ignore
 
   it('counts the seeded lists of the local server', async () => {
@@ -205,7 +208,11 @@ describe('getEventCount', () => {
   it('sends all three when the first reply has no list, then fails under "Error"', async () => {
     await local.server.control('/fault', { path: PATH, kind: 'status', statusCode: 200, msg: 'ok' })
     const { store, timeline } = recordingStore({ token })
-    await store.dispatch(getEventCount())
+    const outcome = await store.dispatch(getEventCount())
+    expect(outcome).toEqual({
+      status: 'failed',
+      message: 'The server sent no event list to count.',
+    })
     expect(await posts()).toHaveLength(3)
     expect(timeline).toEqual(['EVENT_COUNT_REQUEST', 'EVENT_COUNT_FAILURE', 'alert Error'])
     expect(store.getState().event).toMatchObject({ pastEventCount: 0, futureEventCount: 0 })
@@ -225,10 +232,11 @@ describe('calls that depart from the standard shape', () => {
   it('a booking returns the new event, which reads back with its extra fields', async () => {
     const { store } = recordingStore({ token })
     const extra = { project_name_id: 1, department: 'Cardiology', certification_level_id: 1, cost_center: 'CC-7' }
-    await store.dispatch(saveEvent({ ...booking, location_id: 1, patient_id: 1, language_id: 4, appointment_type_id: 1, extra_fields: extra }))
+    const outcome = await store.dispatch(saveEvent({ ...booking, location_id: 1, patient_id: 1, language_id: 4, appointment_type_id: 1, extra_fields: extra }))
     const id = store.getState().event.saveEventResponse
     expect(store.getState().event.saveEventError).toBe('')
     expect(id).not.toBe('')
+    expect(outcome).toEqual({ status: 'done', payload: id })
     await store.dispatch(getEventDetails(id as number))
     expect(store.getState().event.eventExtraFieldsData).toMatchObject({ department: 'Cardiology', cost_center: 'CC-7' })
   }) // prettier-ignore
@@ -241,7 +249,7 @@ describe('calls that depart from the standard shape', () => {
   ])('%s never signs out: a body 401 is an "Error" alert with msg', async (_n, thunk, path, stem) => {
     await local.server.control('/fault', { path, kind: 'status', statusCode: 401, msg: 'Token expired' })
     const { store, timeline } = recordingStore({ token })
-    await store.dispatch(thunk())
+    expect(await store.dispatch(thunk())).toEqual({ status: 'failed', message: 'Token expired' })
     expect(timeline).toEqual([`${stem}_REQUEST`, `${stem}_FAILURE`, 'alert Error'])
     expect(alerts.shown[0].message).toBe('Token expired')
     expect(store.getState().auth.loggedIn).toBe(true)
@@ -258,7 +266,7 @@ describe('calls that depart from the standard shape', () => {
   ])('%s on no reply: the mapping first? %s', async (_n, thunk, path, stem, alertFirst) => {
     await local.server.control('/fault', { path, kind: 'drop' })
     const { store, timeline } = recordingStore({ token })
-    await store.dispatch(thunk())
+    await store.dispatch((thunk as () => AppThunk<Promise<unknown>>)())
     const failed = at(timeline, `${stem}_FAILURE`)
     const alerted = at(timeline, 'alert Server Error')
     expect(failed).toBeGreaterThan(0)
@@ -288,7 +296,7 @@ describe('calls that depart from the standard shape', () => {
 
 describe('success payloads', () => {
   const patient = { name: 'Ana', last_name: 'Ruiz', gender: 'female', zip: '97201' }
-  it.each<[string, () => AppThunk<Promise<void>>, object]>([
+  it.each<[string, () => AppThunk<Promise<unknown>>, object]>([
     ['savePatient', () => savePatient(patient), { savePatientResponse: { patient_id: expect.any(Number), patient_name: 'Ana Ruiz' } }],
     ['saveLocation', () => saveLocation({ name: 'Annex', city: 'Davis', zip: '95616', state_id: 5, country_id: 235 }), { saveLocationResponse: { location_id: expect.any(Number), location_name: 'Annex' } }],
     ['saveProject', () => saveProject({ name: 'Outreach' }), { saveProjectResponse: { project_id: expect.any(Number), project_name: 'Outreach' } }],
@@ -329,7 +337,7 @@ describe('success payloads', () => {
 })
 
 describe('entries of the wrong shape are dropped at the edge', () => {
-  it.each<[string, () => AppThunk<Promise<void>>, string, string, unknown[], (s: RootState) => unknown, unknown]>([
+  it.each<[string, () => AppThunk<Promise<unknown>>, string, string, unknown[], (s: RootState) => unknown, unknown]>([
     ['events', () => getEvents('today'), '/api/customer/get/events', 'events',
       [{ event_id: 1, name: 812 }, { name: 'no id' }, 'text', null, { event_id: 2, language_name: 7 }, { event_id: '3', customer_timezone: null },
        { event_id: 4, name: { n: 1 } }, { event_id: 5, name: '120', event_start_date: 20240307 }, { event_id: 6, name: '120' }],
@@ -371,7 +379,7 @@ describe('what each call stores from its reply', () => {
   const detail = { event_id: 5001, name: 'J-1' }
   const body = { status_code: 200, msg: 'Saved' }
   // call, path, the reply's members, the slice fields they fill
-  it.each<[string, () => AppThunk<Promise<void>>, string, object, Partial<EventState>]>([
+  it.each<[string, () => AppThunk<Promise<unknown>>, string, object, Partial<EventState>]>([
     ['getLanguages', getLanguages, '/api/customer/get/languages', { languages: items }, { languages: items }],
     ['getCountries', getCountries, '/countries/all', { countries: items }, { countries: items }],
     ['getStates', () => getStates(235), '/states/country', { states: items }, { states: items }],
@@ -415,7 +423,7 @@ describe('what each call stores from its reply', () => {
     expect([eventDetail, eventExtraFieldsData, eventExtraFieldsTitle]).toEqual([detail, data, titles])
   }) // prettier-ignore
 
-  it.each<[string, () => AppThunk<Promise<void>>, string, object]>([
+  it.each<[string, () => AppThunk<Promise<unknown>>, string, object]>([
     ['a detail without its record', () => getEventDetails(1), '/api/customer/get/event_details', { event_data: [detail] }],
     ['extra fields without their names', getExtraFields, '/api/customer/event/get/extra_fields', { all_extra_fields: [] }],
     ['extra fields with a text for the full list', getExtraFields, '/api/customer/event/get/extra_fields', { extra_fields: [], all_extra_fields: 'none' }],
@@ -430,7 +438,7 @@ describe('what each call stores from its reply', () => {
 
 describe('texts for a refusal that brings none', () => {
   const bare = { kind: 'reply', body: { status_code: 400 } }
-  it.each<[string, () => AppThunk<Promise<void>>, string, keyof EventState, string | null]>([
+  it.each<[string, () => AppThunk<Promise<unknown>>, string, keyof EventState, string | null]>([
     ['a standard call', getLanguages, '/api/customer/get/languages', 'languageError', null],
     ['cancelEvent', () => cancelEvent(1), '/api/customer/event/cancel', 'cancelEventFailure', 'Failure'],
     ['a create call', () => saveProject({ name: 'A' }), '/api/customer/project/create', 'saveProjectError', 'Error'],
@@ -471,9 +479,9 @@ describe('the three lists share one events list', () => {
     if (fault.kind === 'http') await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 0 })
     const { store, types } = recordingStore({ token })
     const today = store.dispatch(getEvents('today'))
-    await store.dispatch(getEvents('past'))
+    expect(await store.dispatch(getEvents('past'))).toMatchObject({ status: 'done' })
     const past = store.getState().event.events
-    await today
+    expect(await today).toEqual({ status: 'dropped' })
     expect(types).toEqual(['EVENT_REQUEST', 'EVENT_REQUEST', 'EVENT_SUCCESS'])
     expect(store.getState().event).toMatchObject({ eventsFilter: 'past', events: past, loading: false })
     expect(alerts.shown).toEqual([])

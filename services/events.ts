@@ -1,6 +1,6 @@
 import { showAlert } from '@/services/platform/alerts'
 import { log } from '@/services/platform/log'
-import { isEventEntry } from '@/store/eventModel'
+import { type EventEntry, isEventEntry } from '@/store/eventModel'
 import {
   cancelEventMakers,
   eventCountMakers,
@@ -13,8 +13,13 @@ import type { AppThunk } from '@/store/store'
 
 import { asItems, asList, asRecord, statusOf, textOf } from './reply'
 import {
+  done,
+  DROPPED,
+  failed,
   type Fields,
+  type Outcome,
   postUnderSession,
+  refuse,
   REFUSED,
   reportFailure,
   standardCall,
@@ -28,7 +33,7 @@ import { logoutUser } from './signOut'
  * filter's events. The request records its filter in the slice (`eventsFilter`).
  */
 export const getEvents =
-  (dateFilter = ''): AppThunk<Promise<void>> =>
+  (dateFilter = ''): AppThunk<Promise<Outcome<EventEntry[]>>> =>
   async (dispatch, getState) => {
     const [request, success, failure] = eventMakers
     const superseded = () => {
@@ -37,7 +42,7 @@ export const getEvents =
       return true
     }
     dispatch({ ...request(), meta: { filter: dateFilter } })
-    const reply = await postUnderSession(
+    const posted = await postUnderSession(
       dispatch,
       getState,
       '/api/customer/get/events',
@@ -45,18 +50,18 @@ export const getEvents =
       failure,
       { stale: superseded },
     )
-    if (!reply) return
+    if (posted.status !== 'posted') return posted
+    const { reply } = posted
     const status = statusOf(reply)
     if (status === 401) {
-      dispatch(logoutUser())
-      return
+      void dispatch(logoutUser())
+      return DROPPED
     }
-    if (status !== 200) {
-      dispatch(failure(textOf(reply.msg, REFUSED)))
-      return
-    }
+    if (status !== 200) return refuse(dispatch, failure, textOf(reply.msg, REFUSED))
     const events = asItems(reply.events, isEventEntry, 'event list entries')
-    dispatch(events ? success(events) : failure(UNEXPECTED))
+    if (!events) return refuse(dispatch, failure, UNEXPECTED)
+    dispatch(success(events))
+    return done(events)
   }
 
 // The extra fields only add to the record: a map that is none (missing, a list, a text) leaves
@@ -92,31 +97,38 @@ export const searchEvents = (text: string) => searchEventsAction(text)
  * reply's `message` (not `msg`) and shows it under "Success"; a refusal shows "Failure".
  */
 export const cancelEvent =
-  (eventId: string | number): AppThunk<Promise<void>> =>
+  (eventId: string | number): AppThunk<Promise<Outcome<string>>> =>
   async (dispatch, getState) => {
     const [request, success, failure] = cancelEventMakers
     dispatch(request())
-    const reply = await postUnderSession(
+    const posted = await postUnderSession(
       dispatch,
       getState,
       '/api/customer/event/cancel',
       [['event_id', eventId]],
       failure,
     )
-    if (!reply) return
+    if (posted.status !== 'posted') return posted
+    const { reply } = posted
     const status = statusOf(reply)
     if (status === 401) {
-      dispatch(logoutUser())
-    } else if (status === 200) {
+      void dispatch(logoutUser())
+      return DROPPED
+    }
+    if (status === 200) {
       const message = textOf(reply.message, 'The event was cancelled.')
       void dispatch(getEventDetails(eventId))
       dispatch(success(message))
       showAlert('Success', message)
-    } else {
-      const msg = textOf(reply.msg, 'The event could not be cancelled.')
-      dispatch(failure(msg))
-      showAlert('Failure', msg)
+      return done(message)
     }
+    const outcome = refuse(
+      dispatch,
+      failure,
+      textOf(reply.msg, 'The event could not be cancelled.'),
+    )
+    showAlert('Failure', outcome.message)
+    return outcome
   }
 
 const COUNT_FORMS: Fields[] = [[['date_filter', 'past']], [['date_filter', 'future']], []]
@@ -125,29 +137,38 @@ const COUNT_FORMS: Fields[] = [[['date_filter', 'past']], [['date_filter', 'futu
  * Departs from the standard shape: three posts in sequence, no status check; the counts are
  * taken only when all three replies carry an `events` list.
  */
-export const getEventCount = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const [request, success, failure] = eventCountMakers
-  dispatch(request())
-  const counts: number[] = []
-  let missing = false
-  for (const fields of COUNT_FORMS) {
-    const reply = await postUnderSession(
-      dispatch,
-      getState,
-      '/api/interpreter/get/events',
-      fields,
-      failure,
-    )
-    if (!reply) return
-    const list = asList(reply.events)
-    if (list) counts.push(list.length)
-    else missing = true
-  }
-  if (missing) {
-    const f = { message: 'The server sent no event list to count.' }
-    reportFailure(dispatch, failure(f.message), f)
-    return
-  }
-  const [pastEventCount, futureEventCount, pendingEventCount] = counts
-  dispatch(success({ pastEventCount, futureEventCount, pendingEventCount }))
+export type EventCounts = {
+  pastEventCount: number
+  futureEventCount: number
+  pendingEventCount: number
 }
+
+export const getEventCount =
+  (): AppThunk<Promise<Outcome<EventCounts>>> => async (dispatch, getState) => {
+    const [request, success, failure] = eventCountMakers
+    dispatch(request())
+    const counts: number[] = []
+    let missing = false
+    for (const fields of COUNT_FORMS) {
+      const posted = await postUnderSession(
+        dispatch,
+        getState,
+        '/api/interpreter/get/events',
+        fields,
+        failure,
+      )
+      if (posted.status !== 'posted') return posted
+      const list = asList(posted.reply.events)
+      if (list) counts.push(list.length)
+      else missing = true
+    }
+    if (missing) {
+      const f = { message: 'The server sent no event list to count.' }
+      reportFailure(dispatch, failure(f.message), f)
+      return failed(f.message)
+    }
+    const [pastEventCount, futureEventCount, pendingEventCount] = counts
+    const payload = { pastEventCount, futureEventCount, pendingEventCount }
+    dispatch(success(payload))
+    return done(payload)
+  }

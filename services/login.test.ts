@@ -43,7 +43,7 @@ describe('loginUser', () => {
     keyValueStore.data.set('fcmToken', 'push-123')
     const { store, timeline } = recordingStore()
     withStorage(timeline)
-    await store.dispatch(loginUser('riverside', 'riverside-demo'))
+    const outcome = await store.dispatch(loginUser('riverside', 'riverside-demo'))
     expect(timeline).toEqual([
       'LOGIN_REQUEST',
       'secure set token',
@@ -56,6 +56,7 @@ describe('loginUser', () => {
     expect(auth).toMatchObject({ loggedIn: true, authName: 'Riverside Clinic', loading: false })
     expect(secureStore.data.get('token')).toBe(auth.authToken)
     expect(auth.loginSuccess).toMatchObject({ oauth_access_token: auth.authToken })
+    expect(outcome).toEqual({ status: 'done', payload: auth.loginSuccess })
     await settle()
     expect(await local.server.lastFields(DEVICE)).toEqual([
       ['access_token', auth.authToken],
@@ -117,7 +118,9 @@ describe('loginUser', () => {
 
   it('wrong credentials: "Login Error", nothing saved', async () => {
     const { store, types } = recordingStore()
-    await store.dispatch(loginUser('riverside', 'wrong'))
+    const outcome = await store.dispatch(loginUser('riverside', 'wrong'))
+    // The failure as stored; the alert shows the mapping's text for it.
+    expect(outcome).toEqual({ status: 'failed', message: store.getState().auth.loginError })
     expect(types).toEqual(['LOGIN_REQUEST', 'LOGIN_FAILURE'])
     expect(alerts.shown).toEqual([
       { title: 'Login Error', message: 'Invalid Username or Password!', buttons: undefined },
@@ -172,8 +175,10 @@ describe('forgotPassword', () => {
   ])('%s', async (_n, fault, email, auth) => {
     if (fault) await local.server.control('/fault', { path: PATH, ...fault })
     const { store } = recordingStore({ token: 'tok' })
-    await store.dispatch(forgotPassword(email))
+    const outcome = await store.dispatch(forgotPassword(email))
     expect(store.getState().auth).toMatchObject({ forgotLoading: false, ...auth })
+    const { forgotSuccess, forgotError } = store.getState().auth
+    expect(outcome).toEqual(forgotError ? { status: 'failed', message: forgotError } : { status: 'done', payload: forgotSuccess })
     expect(alerts.shown).toEqual([])
   }) // prettier-ignore
 
@@ -188,7 +193,10 @@ describe('forgotPassword', () => {
   it('a request without a reply fails and raises the mapping’s alert', async () => {
     await local.server.control('/fault', { path: PATH, kind: 'drop' })
     const { store, timeline } = recordingStore()
-    await store.dispatch(forgotPassword('x@example.com'))
+    expect(await store.dispatch(forgotPassword('x@example.com'))).toEqual({
+      status: 'failed',
+      message: 'Network Error',
+    })
     expect(timeline).toEqual(['FORGOT_REQUEST', 'FORGOT_FAILURE', 'alert Server Error'])
     expect(store.getState().auth.forgotError).toBe('Network Error')
   })
@@ -215,7 +223,7 @@ describe('two sign-ins on one phone', () => {
     await arrived(1)
     await store.dispatch(loginUser('lakeview', 'lakeview-demo'))
     const afterB = [...timeline]
-    await first
+    expect(await first).toEqual({ status: 'dropped' })
     await settle()
 
     const { auth, event } = store.getState()

@@ -66,29 +66,31 @@ describe('standardCall over HTTP', () => {
     ])
   })
 
-  it('stores the payload of status_code 200', async () => {
+  it('stores the payload of status_code 200 and hands it to its caller', async () => {
     const { store, types } = recordingStore({ token })
-    await store.dispatch(call())
+    const outcome = await store.dispatch(call())
     expect(types).toEqual(['EVENT_REQUEST', 'EVENT_SUCCESS'])
     expect(store.getState().event.events.length).toBeGreaterThan(0)
+    expect(outcome).toEqual({ status: 'done', payload: store.getState().event.events })
     expect(alerts.shown).toEqual([])
   })
 
-  // `status`: a body status_code under HTTP 200; `http`: an HTTP error status.
+  // `status`: a body status_code under HTTP 200; `http`: an HTTP error status. The last column is
+  // what the call hands its caller.
   it.each([
     // no failure action; the sign-out then empties the slice
-    ['body status_code 401 signs out', { kind: 'status', statusCode: 401, msg: 'expired' }, ['EVENT_REQUEST', 'SET_LOGIN'], null, { loading: false, eventError: '' }],
-    ['another status_code fails with msg, no alert', { kind: 'status', statusCode: 500, msg: 'Database busy' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], null, { loading: false, eventError: 'Database busy' }],
-    ['HTTP 500 fails quietly', { kind: 'http', status: 500 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], null, { loading: false, eventError: 'Request failed with status code 500' }],
-    ['HTTP 404 alerts "Internet Off"', { kind: 'http', status: 404 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Internet Off', { loading: false }],
-    ['HTTP 403 signs out', { kind: 'http', status: 403 }, ['EVENT_REQUEST', 'EVENT_FAILURE', 'SET_LOGIN'], null, { loading: false }],
-    ['HTTP 401 alerts "Login Error" and stays signed in', { kind: 'http', status: 401 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Login Error', { loading: false }],
-    ['no reply is "Network Error"', { kind: 'drop' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Server Error', { loading: false, eventError: 'Network Error' }],
-    ['a body that is not JSON fails with a clear message', { kind: 'notjson' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Error', { loading: false, eventError: 'The server sent a reply that could not be read.' }],
-  ])('%s', async (_name, fault, expectedTypes, alertTitle, event) => {
+    ['body status_code 401 signs out', { kind: 'status', statusCode: 401, msg: 'expired' }, ['EVENT_REQUEST', 'SET_LOGIN'], null, { loading: false, eventError: '' }, { status: 'dropped' }],
+    ['another status_code fails with msg, no alert', { kind: 'status', statusCode: 500, msg: 'Database busy' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], null, { loading: false, eventError: 'Database busy' }, { status: 'failed', message: 'Database busy' }],
+    ['HTTP 500 fails quietly', { kind: 'http', status: 500 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], null, { loading: false, eventError: 'Request failed with status code 500' }, { status: 'failed', message: 'Request failed with status code 500' }],
+    ['HTTP 404 alerts "Internet Off"', { kind: 'http', status: 404 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Internet Off', { loading: false }, { status: 'failed', message: 'Request failed with status code 404' }],
+    ['HTTP 403 signs out', { kind: 'http', status: 403 }, ['EVENT_REQUEST', 'EVENT_FAILURE', 'SET_LOGIN'], null, { loading: false }, { status: 'failed', message: 'Request failed with status code 403' }],
+    ['HTTP 401 alerts "Login Error" and stays signed in', { kind: 'http', status: 401 }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Login Error', { loading: false }, { status: 'failed', message: 'Request failed with status code 401' }],
+    ['no reply is "Network Error"', { kind: 'drop' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Server Error', { loading: false, eventError: 'Network Error' }, { status: 'failed', message: 'Network Error' }],
+    ['a body that is not JSON fails with a clear message', { kind: 'notjson' }, ['EVENT_REQUEST', 'EVENT_FAILURE'], 'Error', { loading: false, eventError: 'The server sent a reply that could not be read.' }, { status: 'failed', message: 'The server sent a reply that could not be read.' }],
+  ])('%s', async (_name, fault, expectedTypes, alertTitle, event, outcome) => {
     await local.server.control('/fault', { path: PATH, ...fault })
     const { store, types } = recordingStore({ token })
-    await store.dispatch(call())
+    expect(await store.dispatch(call())).toEqual(outcome)
     await settle()
     expect(types).toEqual(expectedTypes)
     expect(alerts.shown.map((a) => a.title)).toEqual(alertTitle ? [alertTitle] : [])
@@ -122,7 +124,7 @@ describe('standardCall over HTTP', () => {
 
 describe('a reply after its session ended', () => {
   // Every call that posts under the session, standard or not, drops such a reply.
-  const CALLS: [string, () => AppThunk<Promise<void>>, string, string][] = [
+  const CALLS: [string, () => AppThunk<Promise<unknown>>, string, string][] = [
     ['the standard shape', () => call(), PATH, 'EVENT'],
     ['cancelEvent', () => cancelEvent(1001), '/api/customer/event/cancel', 'CANCEL_EVENT'],
     ['getEventCount', getEventCount, '/api/interpreter/get/events', 'EVENT_COUNT'],
@@ -145,7 +147,7 @@ describe('a reply after its session ended', () => {
     const { store, types } = recordingStore({ token })
     const pending = store.dispatch(thunk())
     store.dispatch(setLogin(false, '', '')) // signed out while the request is out
-    await pending
+    expect(await pending).toEqual({ status: 'dropped' })
     await settle()
     expect(types).toEqual([`${stem}_REQUEST`, 'SET_LOGIN'])
     expect(alerts.shown).toEqual([])
@@ -240,7 +242,7 @@ describe('a request without a reply in its time limit', () => {
     const post = jest.spyOn(http, 'post')
     try {
       const { store } = recordingStore({ token })
-      await store.dispatch(thunk())
+      await store.dispatch((thunk as () => AppThunk<Promise<unknown>>)())
       await settle()
       expect(post.mock.calls.map((args) => args[4])).toEqual(Array(requests).fill(60_000))
     } finally {

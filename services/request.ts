@@ -10,6 +10,27 @@ import { sessionSignal } from './sessionRequests'
 import { logoutUser } from './signOut'
 
 export type FieldValue = string | number
+
+/**
+ * What a call hands its caller, beside the actions it dispatches: its own success payload, its
+ * own failure's message, or `dropped` when the outcome is no longer anyone's to show (the session
+ * it ran under ended, a 401 signed out, or a later request replaced it). Callers await this
+ * instead of reading a slice field that another request may have written since.
+ */
+export type Outcome<P> = { status: 'done'; payload: P } | Failed | Dropped
+export type Failed = { status: 'failed'; message: string }
+export type Dropped = { status: 'dropped' }
+
+export const done = <P>(payload: P): Outcome<P> => ({ status: 'done', payload })
+export const failed = (message: string): Failed => ({ status: 'failed', message })
+export const DROPPED: Dropped = Object.freeze({ status: 'dropped' })
+
+/** The payload of a call that succeeded; undefined for any other outcome. */
+export const payloadOf = <P>(outcome: Outcome<P>): P | undefined =>
+  outcome.status === 'done' ? outcome.payload : undefined
+
+/** A post's reply, or the outcome of a post that has nothing more to do. */
+export type Posted = { status: 'posted'; reply: Reply } | Failed | Dropped
 /** Form fields in the order they are posted. */
 export type Fields = readonly (readonly [string, FieldValue])[]
 
@@ -79,12 +100,12 @@ export type PostOptions = {
 /**
  * The first half of every event-service call: posts under the current session, with
  * `access_token` read from the store as the form is built and put at `tokenAt`. Resolves to the
- * reply, or to null when there is nothing more for the call to do:
+ * reply, or to the call's outcome when there is nothing more for it to do:
  * - the session it was sent under ended before the outcome came (a reply that must not reach the
  *   next user's screens; sign-out aborts the request), or the call says it is `stale`: nothing
- *   is dispatched;
+ *   is dispatched (`dropped`);
  * - the request failed: `failure` with its message and the error alert mapping, in the order the
- *   call asks.
+ *   call asks (`failed`).
  * Each call then keeps only its own branches on the reply's `status_code`.
  */
 export async function postUnderSession(
@@ -94,27 +115,37 @@ export async function postUnderSession(
   fields: Fields,
   failure: (message: string) => Action,
   opts: PostOptions = {},
-): Promise<Reply | null> {
+): Promise<Posted> {
   const token = getState().auth.authToken
   const all = [...fields]
   all.splice(opts.tokenAt ?? 0, 0, ['access_token', token])
   let reply: Reply | undefined
-  let failed: Failure | undefined
+  let problem: Failure | undefined
   try {
     reply = await postForm(path, all, opts.headers, sessionSignal(), opts.timeLimitMs)
   } catch (error) {
-    failed = toFailure(error)
+    problem = toFailure(error)
   }
   if (getState().auth.authToken !== token) {
     log.debug(`dropped the reply to ${path}: its session has ended`)
-    return null
+    return DROPPED
   }
-  if (opts.stale?.()) return null
-  if (failed) {
-    reportFailure(dispatch, failure(failed.message), failed, opts.alertFirst)
-    return null
+  if (opts.stale?.()) return DROPPED
+  if (problem) {
+    reportFailure(dispatch, failure(problem.message), problem, opts.alertFirst)
+    return failed(problem.message)
   }
-  return reply!
+  return { status: 'posted', reply: reply! }
+}
+
+/** A refusal: the failure action with its message, which is also the caller's outcome. */
+export function refuse(
+  dispatch: AppDispatch,
+  failure: (message: string) => Action,
+  message: string,
+) {
+  dispatch(failure(message))
+  return failed(message)
 }
 
 /** A failed request: the failure action and the error alert mapping, in the order the call asks. */
@@ -145,11 +176,11 @@ export type CallSpec<P> = PostOptions & {
  * the error alert mapping. Calls that depart are written out where they live.
  */
 export const standardCall =
-  <P>(call: CallSpec<P>): AppThunk<Promise<void>> =>
+  <P>(call: CallSpec<P>): AppThunk<Promise<Outcome<P>>> =>
   async (dispatch, getState) => {
     const [request, success, failure] = call.makers
     dispatch(request())
-    const reply = await postUnderSession(
+    const posted = await postUnderSession(
       dispatch,
       getState,
       call.path,
@@ -157,17 +188,16 @@ export const standardCall =
       failure,
       call,
     )
-    if (!reply) return
+    if (posted.status !== 'posted') return posted
+    const { reply } = posted
     const status = statusOf(reply)
     if (status === 401) {
-      dispatch(logoutUser())
-      return
+      void dispatch(logoutUser())
+      return DROPPED
     }
-    if (status !== 200) {
-      dispatch(failure(textOf(reply.msg, REFUSED)))
-      return
-    }
+    if (status !== 200) return refuse(dispatch, failure, textOf(reply.msg, REFUSED))
     const payload = call.pick(reply)
-    if (payload === undefined) dispatch(failure(UNEXPECTED))
-    else dispatch(success(payload))
+    if (payload === undefined) return refuse(dispatch, failure, UNEXPECTED)
+    dispatch(success(payload))
+    return done(payload)
   }

@@ -15,8 +15,8 @@ import type { AppThunk } from '@/store/store'
 
 import { type Failure, showErrorMessage } from './errorAlert'
 import { FCM_TOKEN_KEY, registerCachedToken, registerDevice } from './push'
-import { statusOf, textOf } from './reply'
-import { postForm, toFailure } from './request'
+import { type Reply, statusOf, textOf } from './reply'
+import { done, DROPPED, failed, type Outcome, postForm, refuse, toFailure } from './request'
 
 export { logoutUser } from './signOut'
 
@@ -65,7 +65,7 @@ function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
  * that a later one has overtaken goes only to the debug log.
  */
 export const loginUser =
-  (username: string, password: string): AppThunk<Promise<void>> =>
+  (username: string, password: string): AppThunk<Promise<Outcome<Reply>>> =>
   async (dispatch) => {
     const attempt = ++latestAttempt
     const overtaken = (step: string) => {
@@ -80,13 +80,13 @@ export const loginUser =
         ['username', username],
         ['password', password],
       ])
-      if (overtaken('before its reply came')) return
+      if (overtaken('before its reply came')) return DROPPED
       const token = reply.oauth_access_token
       if (typeof token !== 'string' || token === '') {
         const message = textOf(reply.msg, NO_TOKEN)
         dispatch(loginFailure(message))
         showAlert('Login Error', message)
-        return
+        return failed(message)
       }
       const name = typeof reply.name === 'string' ? reply.name : ''
       addSecret(token)
@@ -97,23 +97,24 @@ export const loginUser =
         dispatch(setLogin(true, token, name))
         return true
       })
-      if (!signedIn) return
+      if (!signedIn) return DROPPED
       const deviceToken = await keyValueStore.getItem(FCM_TOKEN_KEY)
-      if (overtaken('after it signed in')) return
+      if (overtaken('after it signed in')) return DROPPED
       void registerDevice(token, deviceToken)
       dispatch(loginSuccess(reply))
-      return
+      return done(reply)
     } catch (e) {
       failure = toFailure(e)
     }
-    if (overtaken('before its failure was shown')) return
+    if (overtaken('before its failure was shown')) return DROPPED
     dispatch(loginFailure(failure.message))
     dispatch(showErrorMessage(failure))
+    return failed(failure.message)
   }
 
 /** The password-reset request; a 401 here is a refusal like any other, not a sign-out. */
 export const forgotPassword =
-  (email: string): AppThunk<Promise<void>> =>
+  (email: string): AppThunk<Promise<Outcome<string>>> =>
   async (dispatch) => {
     dispatch(forgotPwdRequest())
     let reply
@@ -123,9 +124,16 @@ export const forgotPassword =
       const failure = toFailure(e)
       dispatch(forgotPwdFailure(failure.message))
       dispatch(showErrorMessage(failure))
-      return
+      return failed(failure.message)
     }
     const msg = typeof reply.msg === 'string' ? reply.msg : ''
-    if (statusOf(reply) === 200) dispatch(forgotPwdSuccess(msg))
-    else dispatch(forgotPwdFailure(textOf(reply.msg, 'The password reset was refused.')))
+    if (statusOf(reply) !== 200) {
+      return refuse(
+        dispatch,
+        forgotPwdFailure,
+        textOf(reply.msg, 'The password reset was refused.'),
+      )
+    }
+    dispatch(forgotPwdSuccess(msg))
+    return done(msg)
   }

@@ -18,7 +18,7 @@ export type CallCase = {
   name: string
   /** Its action group. */
   stem: Stem
-  call: () => AppThunk<Promise<void>>
+  call: () => AppThunk<Promise<unknown>>
   /** The replies to the requests it makes, in order (it may make fewer). */
   replies: fc.Arbitrary<Served[]>
   /** Members its success needs: a reply saying 200 without one of them is a failure. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { DROPPED } from '@/services/request'
 import * as session from '@/services/session'
 import {
   forgotPwdFailure,
@@ -15,9 +16,10 @@ let forgot: jest.SpyInstance
 beforeEach(() => {
   jest.useFakeTimers()
   // Stands in for the call: marks the request as running and leaves the reply to the test.
-  forgot = jest
-    .spyOn(session, 'forgotPassword')
-    .mockImplementation(() => async (dispatch) => void dispatch(forgotPwdRequest()))
+  forgot = jest.spyOn(session, 'forgotPassword').mockImplementation(() => async (dispatch) => {
+    dispatch(forgotPwdRequest())
+    return DROPPED
+  })
 })
 afterEach(() => {
   forgot.mockRestore()

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { DROPPED } from '@/services/request'
 import * as session from '@/services/session'
 import { loginRequest } from '@/store/authSlice'
 import { passSplash, renderTree, rootRoutes } from '@/test/tree'
@@ -25,7 +26,7 @@ beforeEach(() => {
   mockBuild.ENVIRONMENT = 'PRODUCTION'
   mockBuild.STAGING_ACCOUNT = null
   // The request itself is the session tests' business; here only what the screen asks for.
-  login = jest.spyOn(session, 'loginUser').mockImplementation(() => async () => {})
+  login = jest.spyOn(session, 'loginUser').mockImplementation(() => async () => DROPPED)
 })
 afterEach(() => {
   login.mockRestore()

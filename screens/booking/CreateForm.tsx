@@ -48,7 +48,7 @@ export type CreateField = { key: string; label: string; rule?: Rule } & (
 
 export type CreateFormSpec = {
   fields: readonly CreateField[]
-  save: (record: Record<string, string>) => AppThunk<Promise<void>>
+  save: (record: Record<string, string>) => AppThunk<Promise<unknown>>
   loading: (s: RootState) => boolean
   response: (s: RootState) => '' | Record<string, Id>
   /** The params the new record goes back to the booking form in: its id's, then its name's. */

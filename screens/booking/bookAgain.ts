@@ -11,9 +11,9 @@ import {
   getEventProjects,
   getLanguages,
 } from '@/services/references'
+import { type Outcome, payloadOf } from '@/services/request'
 import type { Id, ReferenceItem } from '@/store/eventModel'
-import type { EventDetailPayload, ExtraFieldsPayload } from '@/store/eventSlice'
-import type { AppDispatch, AppThunk, RootState } from '@/store/store'
+import type { AppThunk } from '@/store/store'
 
 import {
   type BookingForm,
@@ -208,25 +208,6 @@ export function carryOver(
 }
 
 /**
- * Runs one of the app's calls as usual (its actions reach the store) and hands back its own
- * success payload: a list from an earlier fetch, maybe another customer's, never stands in.
- */
-async function payloadOf<P>(
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  call: AppThunk<Promise<void>>,
-): Promise<P | undefined> {
-  let payload: P | undefined
-  const watching = ((action: unknown) => {
-    const a = action as { type?: unknown; payload?: unknown }
-    if (typeof a.type === 'string' && a.type.endsWith('_SUCCESS')) payload = a.payload as P
-    return dispatch(action as Parameters<AppDispatch>[0])
-  }) as AppDispatch
-  await call(watching, getState, undefined)
-  return payload
-}
-
-/**
  * The event's record and the lists its names are looked up in, each fetched now as the pickers
  * fetch it. Nothing when the record could not be read or the session changed meanwhile.
  */
@@ -234,17 +215,19 @@ export const fetchCarryOver =
   (eventId: Id): AppThunk<Promise<Carried | undefined>> =>
   async (dispatch, getState) => {
     const session = getState().auth.authToken
-    const get = <P>(call: AppThunk<Promise<void>>) => payloadOf<P>(dispatch, getState, call)
+    // Each call's own payload: a list from an earlier fetch, maybe another customer's, never
+    // stands in for one that failed.
+    const get = async <P>(call: AppThunk<Promise<Outcome<P>>>) => payloadOf(await dispatch(call))
     const [detail, fields, patients, languages, locations, appointmentTypes, projects, certLevels] =
       await Promise.all([
-        get<EventDetailPayload>(getEventDetails(eventId)),
-        get<ExtraFieldsPayload>(getExtraFields()),
-        get<ReferenceItem[]>(getEventPatients()),
-        get<ReferenceItem[]>(getLanguages()),
-        get<ReferenceItem[]>(getEventLocations()),
-        get<ReferenceItem[]>(getAppointmentTypes()),
-        get<ReferenceItem[]>(getEventProjects()),
-        get<ReferenceItem[]>(getCertificationLevels()),
+        get(getEventDetails(eventId)),
+        get(getExtraFields()),
+        get(getEventPatients()),
+        get(getLanguages()),
+        get(getEventLocations()),
+        get(getAppointmentTypes()),
+        get(getEventProjects()),
+        get(getCertificationLevels()),
       ])
     if (getState().auth.authToken !== session || !detail) return undefined
     const shown = shownExtras(fields?.extraFields ?? [])

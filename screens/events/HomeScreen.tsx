@@ -29,12 +29,13 @@ import {
 } from '@/services/references'
 import { selectAuthName } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
+import type { AppThunk } from '@/store/store'
 import { colors, font, onBrandLabel, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'Home'>
 
 // Filled now so that the booking screens find their lists ready; the outcomes are read by no one.
-const PRELOADS = [
+const PRELOADS: (() => AppThunk<Promise<unknown>>)[] = [
   getOutcomeList,
   getEventLocations,
   getEventPatients,
