@@ -9,6 +9,7 @@ import { readServerDate } from './dates'
 import { calendar } from './platform/calendar'
 import { log } from './platform/log'
 import type { CalendarEntry } from './platform/types'
+import { type Zone, ZONES } from './vocabulary'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
@@ -16,28 +17,12 @@ dayjs.extend(timezone)
 /** An event as its calendar entry, or why it has none. */
 export type CalendarReading = { entry: CalendarEntry } | { reason: string }
 
-// The back office names zones the old way; these are their IANA names today.
-const BACK_OFFICE_ZONES: Readonly<Record<string, string>> = {
-  'US/Pacific': 'America/Los_Angeles',
-  'US/Eastern': 'America/New_York',
-  'US/Alaska': 'America/Anchorage',
-  'US/Aleutian': 'America/Adak',
-  'US/Arizona': 'America/Phoenix',
-  'US/Central': 'America/Chicago',
-  'US/East-Indiana': 'America/Indiana/Indianapolis',
-  'US/Hawaii': 'Pacific/Honolulu',
-  'US/Indiana-Starke': 'America/Indiana/Knox',
-  'US/Michigan': 'America/Detroit',
-  'US/Mountain': 'America/Denver',
-  'US/Samoa': 'Pacific/Pago_Pago',
-}
-
 const text = (value: unknown) =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
 /** The IANA zone a back-office zone name stands for; undefined for one no clock knows. */
 export function ianaZone(name: string): string | undefined {
-  const zone = Object.hasOwn(BACK_OFFICE_ZONES, name) ? BACK_OFFICE_ZONES[name] : name
+  const zone = Object.hasOwn(ZONES, name) ? ZONES[name as Zone] : name
   if (zone === '') return undefined
   try {
     return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone

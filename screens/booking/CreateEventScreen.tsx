@@ -553,7 +553,7 @@ const PickerField = memo(function PickerField({ route, ...field }: PickerFieldPr
 type ChoiceProps = {
   label: string
   placeholder: string
-  options: Option[]
+  options: readonly Option[]
   value: string
   onChange: (value: string) => void
   open: boolean

@@ -1,5 +1,6 @@
 import type { EventStackScreenProps } from '@/app/navigation/types'
 import { savePatient } from '@/services/booking'
+import { GENDER_CHOICES } from '@/services/vocabulary'
 import { selectSavePatientLoading, selectSavePatientResponse } from '@/store/eventSlice'
 
 import { CreateForm, type CreateFormSpec, dayOrNone, required } from './CreateForm'
@@ -20,12 +21,7 @@ const PATIENT: CreateFormSpec = {
       key: 'gender',
       label: 'Choose Gender',
       kind: 'choice',
-      options: [
-        ['Choose Gender', ''],
-        ['Male', 'male'],
-        ['Female', 'female'],
-        ['Other', 'other'],
-      ],
+      options: [['Choose Gender', ''], ...GENDER_CHOICES.map((g) => [g.label, g.value] as const)],
     },
     { key: 'street', label: 'Street 1', kind: 'text' },
     { key: 'street2', label: 'Street 2', kind: 'text' },

@@ -6,38 +6,27 @@ import type { FieldKind } from '@/components/FormField'
 import type { Booking } from '@/services/booking'
 import { HELD_FIELDS, type HeldName, SPECIFIC_TIMEZONE } from '@/services/bookingFields'
 import { typedDay } from '@/services/dates'
+import {
+  GENDER_CHOICES,
+  type Option,
+  type Venue,
+  VENUE_CHOICES,
+  ZONE_CHOICES,
+} from '@/services/vocabulary'
 
-export type Venue = '' | 'onsite' | 'online' | 'phone'
-export type Option = { label: string; value: string }
+export type { Option, Venue }
 export type PickerRoute = keyof EventStackParamList
 
-export const VENUES: Option[] = [
-  { label: 'Choose Venue Type', value: '' },
-  { label: 'On-Site', value: 'onsite' },
-  { label: 'Video', value: 'online' },
-  { label: 'Phone', value: 'phone' },
-]
-
-const same = (v: string): Option => ({ label: v, value: v })
-
-// prettier-ignore
-export const TIMEZONES: Option[] = [
-  'US/Pacific', 'US/Eastern', 'US/Alaska', 'US/Aleutian', 'US/Arizona', 'US/Central',
-  'US/East-Indiana', 'US/Hawaii', 'US/Indiana-Starke', 'US/Michigan', 'US/Mountain', 'US/Samoa',
-].map(same)
-
-export const GENDERS: Option[] = [
-  { label: 'Male', value: 'male' },
-  { label: 'Female', value: 'female' },
-  { label: 'Other', value: 'other' },
-]
+export const VENUES: Option[] = [{ label: 'Choose Venue Type', value: '' }, ...VENUE_CHOICES]
+export const TIMEZONES: readonly Option[] = ZONE_CHOICES
+export const GENDERS: readonly Option[] = GENDER_CHOICES
 
 /** How an extra field is entered: typed, picked on a search screen, or chosen in a dropdown. */
 export type ExtraControl =
   | { kind: 'text'; keyboard: FieldKind; digitsOnly?: true }
   /** `nameKey` holds the picked name beside the id, and names the picker's result pair. */
   | { kind: 'picker'; route: PickerRoute; nameKey: Extract<keyof BookingForm, NameKey> }
-  | { kind: 'dropdown'; options: Option[]; placeholder: string; inPlace: boolean }
+  | { kind: 'dropdown'; options: readonly Option[]; placeholder: string; inPlace: boolean }
 
 export type ExtraField = { key: string; label: string; control: ExtraControl }
 
