@@ -3,11 +3,10 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react'
 
 import { HeaderBackArrow } from '@/components/HeaderBackArrow'
-
-import { followBack } from './goTo'
-import { type Place, routesIn, type Row } from './routes'
-import type { RouteName, SignedInParamList, SignedOutParamList } from './types'
-import { useBackLeadsHome } from './useBackLeadsHome'
+import { followBack } from '@/navigation/goTo'
+import { type Place, routesIn, type Row } from '@/navigation/routes'
+import type { RouteName, SignedInParamList, SignedOutParamList } from '@/navigation/types'
+import { useBackLeadsHome } from '@/navigation/useBackLeadsHome'
 
 // The web header ignores headerBackVisible; an empty left side hides its back button too.
 const noBackButton = () => null

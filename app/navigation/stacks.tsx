@@ -6,6 +6,9 @@ import type { ComponentType } from 'react'
 import { StyleSheet } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
+import { inColumn } from '@/navigation/column'
+import { type Tab, TABS } from '@/navigation/routes'
+import type { RouteParams } from '@/navigation/types'
 import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
 import { LogoutScreen } from '@/screens/account/LogoutScreen'
 import { ProfileScreen } from '@/screens/account/ProfileScreen'
@@ -35,10 +38,7 @@ import { UnscheduledEventAnalysisScreen } from '@/screens/events/UnscheduledEven
 import { UnvailableJobScreen } from '@/screens/events/UnvailableJobScreen'
 import { colors, onBrandLabel, space } from '@/theme'
 
-import { inColumn } from './column'
-import { type Tab, TABS } from './routes'
 import { type Components, screensOf, type TreeRoute } from './screensOf'
-import type { RouteParams } from './types'
 
 // Every dashboard stack draws the same header, and its screens in the column.
 const header: NativeStackNavigationOptions = {

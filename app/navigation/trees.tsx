@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { useEffect } from 'react'
 
+import type { SignedInParamList, SignedInScreenProps, SignedOutParamList } from '@/navigation/types'
 import { ClientDashboardSplashScreen } from '@/screens/account/ClientDashboardSplashScreen'
 import { ClientSplashScreen } from '@/screens/account/ClientSplashScreen'
 import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen'
@@ -8,7 +9,6 @@ import { LoginScreen } from '@/screens/account/LoginScreen'
 
 import { Dashboard, preloadDashboard, useDashboardLoad, whenDashboardLoaded } from './dashboard'
 import { type Components, screensOf, type TreeRoute } from './screensOf'
-import type { SignedInParamList, SignedInScreenProps, SignedOutParamList } from './types'
 
 // The signed-in splash waits for the dashboard's script, which only this layer fetches: the
 // screens sit below the navigators that draw them.

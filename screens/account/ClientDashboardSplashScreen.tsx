@@ -2,12 +2,12 @@ import { useCallback } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { goTo } from '@/app/navigation/goTo'
-import { goToWantedAddress } from '@/app/navigation/linking'
-import type { SignedInScreenProps } from '@/app/navigation/types'
-import { useLeadOnWhenUncovered } from '@/app/navigation/useLeadOnWhenUncovered'
 import { artwork } from '@/components/artwork'
 import { BrandSplash } from '@/components/BrandSplash'
+import { goTo } from '@/navigation/goTo'
+import { goToWantedAddress } from '@/navigation/linking'
+import type { SignedInScreenProps } from '@/navigation/types'
+import { useLeadOnWhenUncovered } from '@/navigation/useLeadOnWhenUncovered'
 import { colors, onBrandLabel, space } from '@/theme'
 
 /**
