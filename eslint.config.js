@@ -45,8 +45,18 @@ const layerAbove = (layers, message) => ({
   message,
 })
 const belowScreens = layerAbove(
-  ['app', 'screens', 'components'],
+  ['app', 'navigation', 'screens', 'components'],
   'Services and the store sit below what draws them: colours and type come from @/theme.',
+)
+// app/ holds the entry and the navigators, which import every screen: nothing imports it back.
+const belowApp = layerAbove(
+  ['app'],
+  'Only app/ draws the navigators: take goTo, the route table and the param types from @/navigation.',
+)
+// The navigation core sits under the screens it leads to.
+const coreUnderScreens = layerAbove(
+  ['screens'],
+  'The navigation core knows no screen: what a route draws is named in app/navigation/.',
 )
 
 // CSS colour names, matched as whole strings.
@@ -110,12 +120,46 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['app/**', 'screens/**', 'components/**', 'store/**', 'services/*.ts'],
+    files: ['app/**', 'navigation/**', 'screens/**', 'components/**', 'store/**', 'services/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
   },
   {
-    files: ['app/**', 'screens/**'],
+    files: ['app/**'],
     rules: { 'no-restricted-imports': ['error', { paths: uiPaths, patterns: uiPatterns }] },
+  },
+  {
+    // Imports run one way: app/ over the screens, the screens over the navigation core.
+    files: ['screens/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: uiPaths, patterns: [...uiPatterns, belowApp] }],
+    },
+  },
+  {
+    files: ['navigation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: uiPaths, patterns: [...uiPatterns, belowApp, coreUnderScreens] },
+      ],
+    },
+  },
+  {
+    // import/no-cycle passes over type imports: the table's types are read from it, never back.
+    files: ['navigation/routes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: uiPaths,
+          patterns: [
+            ...uiPatterns,
+            belowApp,
+            coreUnderScreens,
+            { regex: '^(\\./|@/navigation/)types$', message: 'types.ts reads the table.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // Shared parts are handed what they need; they know nothing of the app's navigation.
@@ -127,7 +171,7 @@ module.exports = defineConfig([
           paths: uiPaths,
           patterns: [
             ...uiPatterns,
-            { regex: '(^@/|\\.\\./)app(/|$)', message: 'Pass it in as a prop instead.' },
+            layerAbove(['app', 'navigation'], 'Pass it in as a prop instead.'),
           ],
         },
       ],
@@ -138,8 +182,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Imports run one way: app and screens over components, components over services and store,
-    // and theme/ under them all. Below the screens nothing reaches up into what draws them.
+    // Imports run one way: app over screens, screens over navigation, that over components,
+    // components over services and store, and theme/ under them all. Below the screens nothing
+    // reaches up into what draws them.
     files: ['services/**', 'store/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -167,7 +212,7 @@ module.exports = defineConfig([
         {
           patterns: [
             layerAbove(
-              ['app', 'screens', 'components', 'services', 'store'],
+              ['app', 'navigation', 'screens', 'components', 'services', 'store'],
               'theme/ is the bottom layer: it imports nothing of the app.',
             ),
           ],
@@ -177,7 +222,7 @@ module.exports = defineConfig([
   },
   {
     // Colours are named once, in theme/, for Paper, navigation and styles alike.
-    files: ['app/**', 'screens/**', 'components/**'],
+    files: ['app/**', 'navigation/**', 'screens/**', 'components/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

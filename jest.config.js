@@ -78,7 +78,9 @@ module.exports = {
       ...app,
       displayName: 'app',
       ...timeout(60_000),
-      testMatch: ['<rootDir>/{app,store,services,screens,components}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,navigation,store,services,screens,components}/**/*.test.{ts,tsx}',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/services/platform/', repliesPath],
     },
     {

@@ -104,7 +104,7 @@ const codeFiles = (dir: string): string[] =>
     .filter((f) => /\.(js|tsx?)$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith('.d.ts'))
     .map((f) => path.join(dir, f))
 
-const APP_DIRS = ['app', 'components', 'screens', 'services', 'store', 'theme']
+const APP_DIRS = ['app', 'components', 'navigation', 'screens', 'services', 'store', 'theme']
 
 /** What the importers of a cut stand-in's original read of it. */
 function readOf(swap: (typeof SWAPS)[number]): Set<string> {

@@ -98,6 +98,7 @@ const BUILD_INPUTS = [
   'assets',
   'components',
   'metro',
+  'navigation',
   'public',
   'screens',
   'services',

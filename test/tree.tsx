@@ -2,10 +2,10 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, render, screen } from '@testing-library/react-native'
 
 import { App } from '@/app/App'
-import { navigationRef } from '@/app/navigation/navigationRef'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
 import { Providers } from '@/app/RootComponent'
 import { SPLASH_MS } from '@/components/BrandSplash'
+import { navigationRef } from '@/navigation/navigationRef'
 import { selectLoggedIn, setLogin } from '@/store/authSlice'
 import { useAppSelector } from '@/store/hooks'
 import { type AppStore, makeStore } from '@/store/store'

@@ -8,12 +8,12 @@ import { useContext } from 'react'
 import { View } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
+import { type Tab, TABS } from '@/navigation/routes'
+import type { DashboardTabParamList } from '@/navigation/types'
 import { colors } from '@/theme'
 
-import { type Tab, TABS } from './routes'
 import { STACKS } from './stacks'
 import { TabBarHeightReport } from './tabBarHeight'
-import type { DashboardTabParamList } from './types'
 
 const Tabs = createBottomTabNavigator<DashboardTabParamList>()
 

@@ -3,11 +3,10 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react'
 
 import { HeaderBackArrow } from '@/components/HeaderBackArrow'
-
-import { followBack } from './goTo'
-import { type Place, routesIn, type Row } from './routes'
-import type { RouteName, SignedInParamList, SignedOutParamList } from './types'
-import { useBackLeadsHome } from './useBackLeadsHome'
+import { followBack } from '@/navigation/goTo'
+import { type Place, routesIn, type Row } from '@/navigation/routes'
+import type { RouteName, SignedInParamList, SignedOutParamList } from '@/navigation/types'
+import { useBackLeadsHome } from '@/navigation/useBackLeadsHome'
 
 // The web header ignores headerBackVisible; an empty left side hides its back button too.
 const noBackButton = () => null
@@ -42,8 +41,8 @@ function backOptions(
   }
 }
 
-function optionsOf(name: RouteName, row: Row) {
-  const own = { title: row.title, ...row.options }
+function optionsOf(name: RouteName, row: Row, drawn: Row['options']) {
+  const own = { title: row.title, ...row.options, ...drawn }
   const back = backOptions(name, row)
   return typeof back === 'function'
     ? (r: RegionRoute & WithNavigation) => ({ ...own, ...back(r) })
@@ -62,19 +61,23 @@ const leadsHome = ({ children }: { children: ReactElement }) => <LeadsHome>{chil
 /** What each route draws, for the routes of one or more places. */
 export type Components<R extends RouteName> = { readonly [N in R]: ComponentType<any> }
 
-/** The screens of one place, in declared order, as its navigator registers them. */
+/**
+ * The screens of one place, in declared order, as its navigator registers them, with the options
+ * that `headers` draws for some of them.
+ */
 export function screensOf(
   place: Place,
   // Any stack navigator's Screen: each navigator's own type knows its own routes only.
   Stack: { Screen: ComponentType<any> },
   components: Partial<Components<RouteName>>,
+  headers: Partial<Record<RouteName, Row['options']>> = {},
 ) {
   return routesIn(place).map(([name, row]) => (
     <Stack.Screen
       key={name}
       name={name}
       component={components[name]}
-      options={optionsOf(name, row)}
+      options={optionsOf(name, row, headers[name])}
       layout={row.hardwareBack === 'leads home' ? leadsHome : undefined}
     />
   ))

@@ -3,7 +3,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack'
 import type { ComponentType } from 'react'
+import { StyleSheet } from 'react-native'
 
+import FontAwesome from '@/components/icons/FontAwesome'
+import { inColumn } from '@/navigation/column'
+import { type Tab, TABS } from '@/navigation/routes'
+import type { RouteParams } from '@/navigation/types'
 import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
 import { LogoutScreen } from '@/screens/account/LogoutScreen'
 import { ProfileScreen } from '@/screens/account/ProfileScreen'
@@ -31,12 +36,9 @@ import { PendingTimesheetEventScreen } from '@/screens/events/PendingTimesheetEv
 import { TodayEventScreen } from '@/screens/events/TodayEventScreen'
 import { UnscheduledEventAnalysisScreen } from '@/screens/events/UnscheduledEventAnalysisScreen'
 import { UnvailableJobScreen } from '@/screens/events/UnvailableJobScreen'
-import { colors, onBrandLabel } from '@/theme'
+import { colors, onBrandLabel, space } from '@/theme'
 
-import { inColumn } from './column'
-import { type Tab, TABS } from './routes'
 import { type Components, screensOf, type TreeRoute } from './screensOf'
-import type { RouteParams } from './types'
 
 // Every dashboard stack draws the same header, and its screens in the column.
 const header: NativeStackNavigationOptions = {
@@ -47,6 +49,28 @@ const header: NativeStackNavigationOptions = {
 }
 
 type InTabs = Exclude<keyof RouteParams, TreeRoute>
+
+// Decoration only: the glyph has no action. As far from the right edge as the back arrow is from
+// the left, since the header's right side has no padding of its own and the glyph would touch it.
+function ProfileGlyph() {
+  return (
+    <FontAwesome
+      name="user-circle"
+      size={25}
+      color={colors.onBrand}
+      accessibilityElementsHidden
+      style={glyphStyles.profile}
+      testID="profile glyph"
+    />
+  )
+}
+
+const glyphStyles = StyleSheet.create({ profile: { marginRight: space.sm } })
+
+// What some routes' headers draw besides their title and back arrow.
+const HEADERS: Partial<Record<InTabs, NativeStackNavigationOptions>> = {
+  JobOffered: { headerRight: ProfileGlyph },
+}
 
 // What each dashboard route draws; a route of the table left out here fails to compile.
 const DRAWN: Components<InTabs> = {
@@ -85,7 +109,7 @@ function tabStack(tab: Tab) {
   function TabStack() {
     return (
       <Stack.Navigator initialRouteName={TABS[tab].first} screenOptions={header}>
-        {screensOf(tab, Stack, DRAWN)}
+        {screensOf(tab, Stack, DRAWN, HEADERS)}
       </Stack.Navigator>
     )
   }

@@ -3,6 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Platform, StyleSheet } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
+import { goTo, type GoToArgs } from '@/navigation/goTo'
+import { navigationRef } from '@/navigation/navigationRef'
+import type {
+  AboutStackParamList,
+  DashboardTabParamList,
+  EventStackParamList,
+  HomeStackParamList,
+  LogoutStackParamList,
+  NotificationStackParamList,
+  RouteName,
+} from '@/navigation/types'
 import { type AppStore, makeStore } from '@/store/store'
 import {
   focusedTab,
@@ -15,18 +26,6 @@ import {
   tabStack as stack,
 } from '@/test/tree'
 import { colors } from '@/theme'
-
-import { goTo, type GoToArgs } from './goTo'
-import { navigationRef } from './navigationRef'
-import type {
-  AboutStackParamList,
-  DashboardTabParamList,
-  EventStackParamList,
-  HomeStackParamList,
-  LogoutStackParamList,
-  NotificationStackParamList,
-  RouteName,
-} from './types'
 
 // The screens that fetch stand in as blanks: their requests would end after the test.
 jest.mock('@/screens/events/TodayEventScreen', () => ({ TodayEventScreen: () => null }))

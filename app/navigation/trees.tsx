@@ -1,14 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { useEffect } from 'react'
 
+import type { SignedInParamList, SignedInScreenProps, SignedOutParamList } from '@/navigation/types'
 import { ClientDashboardSplashScreen } from '@/screens/account/ClientDashboardSplashScreen'
 import { ClientSplashScreen } from '@/screens/account/ClientSplashScreen'
 import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen'
 import { LoginScreen } from '@/screens/account/LoginScreen'
 
-import { Dashboard, preloadDashboard } from './dashboard'
+import { Dashboard, preloadDashboard, useDashboardLoad, whenDashboardLoaded } from './dashboard'
 import { type Components, screensOf, type TreeRoute } from './screensOf'
-import type { SignedInParamList, SignedOutParamList } from './types'
+
+// The signed-in splash waits for the dashboard's script, which only this layer fetches: the
+// screens sit below the navigators that draw them.
+function ClientSplash(props: SignedInScreenProps<'ClientSplash'>) {
+  const { failed, retry } = useDashboardLoad()
+  return (
+    <ClientDashboardSplashScreen
+      {...props}
+      dashboard={{ failed, retry, whenLoaded: whenDashboardLoaded }}
+    />
+  )
+}
 
 // What each route of the two trees draws; a route of the table left out here fails to compile.
 const DRAWN: Components<TreeRoute> = {
@@ -16,7 +28,7 @@ const DRAWN: Components<TreeRoute> = {
   Splash: ClientSplashScreen,
   'forgot-password': ForgotPasswordScreen,
   Dashboard,
-  ClientSplash: ClientDashboardSplashScreen,
+  ClientSplash,
 }
 const SignedOut = createNativeStackNavigator<SignedOutParamList>()
 

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, screen } from '@testing-library/react-native'
 import { BackHandler } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
+import { goTo } from '@/navigation/goTo'
 import { setLogin } from '@/store/authSlice'
 import {
   focusedTab,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native'
 import { Card } from 'react-native-paper'
 
-import type { AboutStackScreenProps } from '@/app/navigation/types'
+import type { AboutStackScreenProps } from '@/navigation/types'
 import { colors, font, space } from '@/theme'
 
 type Props = AboutStackScreenProps<'About'>

@@ -1,21 +1,40 @@
+import { useCallback } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useDashboardLoad, whenDashboardLoaded } from '@/app/navigation/dashboard'
-import { goTo } from '@/app/navigation/goTo'
-import { goToWantedAddress } from '@/app/navigation/linking'
-import type { SignedInScreenProps } from '@/app/navigation/types'
-import { useLeadOnWhenUncovered } from '@/app/navigation/useLeadOnWhenUncovered'
 import { artwork } from '@/components/artwork'
 import { BrandSplash } from '@/components/BrandSplash'
+import { goTo } from '@/navigation/goTo'
+import { goToWantedAddress } from '@/navigation/linking'
+import type { SignedInScreenProps } from '@/navigation/types'
+import { useLeadOnWhenUncovered } from '@/navigation/useLeadOnWhenUncovered'
 import { colors, onBrandLabel, space } from '@/theme'
 
-type Props = SignedInScreenProps<'ClientSplash'>
+/**
+ * The dashboard's script as the navigator that draws this screen fetches it: on the web it is a
+ * script of its own, which may fail to come.
+ */
+export type DashboardLoad = {
+  /** Whether the last try to fetch it failed. */
+  failed: boolean
+  retry: () => void
+  /** Runs `then` once it is in, at once when it already is. */
+  whenLoaded: (then: () => void) => void
+}
 
-export function ClientDashboardSplashScreen(_: Props) {
+type Props = SignedInScreenProps<'ClientSplash'> & { dashboard: DashboardLoad }
+
+export function ClientDashboardSplashScreen({ dashboard }: Props) {
+  const { failed, retry, whenLoaded } = dashboard
+  // An address asked for before sign-in opens in place of the dashboard.
+  const leadOn = useCallback(
+    () =>
+      whenLoaded(() => {
+        if (!goToWantedAddress()) goTo('Dashboard')
+      }),
+    [whenLoaded],
+  )
   useLeadOnWhenUncovered(leadOn)
-  // On the web the dashboard is a script of its own, which may fail to come.
-  const { failed, retry } = useDashboardLoad()
   return (
     <View style={styles.fill}>
       <BrandSplash logo={artwork.logoNew} onDone={leadOn} />
@@ -37,13 +56,6 @@ export function ClientDashboardSplashScreen(_: Props) {
       ) : null}
     </View>
   )
-}
-
-// An address asked for before sign-in opens in place of the dashboard.
-function leadOn() {
-  whenDashboardLoaded(() => {
-    if (!goToWantedAddress()) goTo('Dashboard')
-  })
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
-import { goTo } from '@/app/navigation/goTo'
-import { goToStartAddress } from '@/app/navigation/linking'
-import type { SignedOutScreenProps } from '@/app/navigation/types'
-import { useLeadOnWhenUncovered } from '@/app/navigation/useLeadOnWhenUncovered'
 import { artwork } from '@/components/artwork'
 import { BrandSplash } from '@/components/BrandSplash'
+import { goTo } from '@/navigation/goTo'
+import { goToStartAddress } from '@/navigation/linking'
+import type { SignedOutScreenProps } from '@/navigation/types'
+import { useLeadOnWhenUncovered } from '@/navigation/useLeadOnWhenUncovered'
 
 type Props = SignedOutScreenProps<'Splash'>
 

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { SignedOutScreenProps } from '@/app/navigation/types'
 import { FormField, useEnterChain } from '@/components/FormField'
+import { goTo } from '@/navigation/goTo'
+import type { SignedOutScreenProps } from '@/navigation/types'
 import { showAlert } from '@/services/alerts'
 import { forgotPassword } from '@/services/session'
 import {

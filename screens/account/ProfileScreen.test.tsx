@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
+import { goTo } from '@/navigation/goTo'
 import { setLogin } from '@/store/authSlice'
 import { renderPastSplash, signedInStore } from '@/test/tree'
 

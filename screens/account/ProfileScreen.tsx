@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { PROFILE_ICON_URLS } from '@/services/config'
 import { selectAuthName } from '@/store/authSlice'
 import { useAppSelector } from '@/store/hooks'

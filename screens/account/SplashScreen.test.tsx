@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import * as navigation from '@/app/navigation/goTo'
+import * as navigation from '@/navigation/goTo'
 
 import { SplashScreen } from './SplashScreen'
 

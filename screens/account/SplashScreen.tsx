@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react'
 import { Image, StyleSheet, Text, View } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
 import { artwork } from '@/components/artwork'
+import { goTo } from '@/navigation/goTo'
 import { colors, font, space } from '@/theme'
 
 const REVEAL_MS = 1000

@@ -1,4 +1,4 @@
-import type { EventStackScreenProps } from '@/app/navigation/types'
+import type { EventStackScreenProps } from '@/navigation/types'
 
 import { SearchPicker } from './SearchPicker'
 

@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { BookingChoices } from '@/app/navigation/types'
 import { NOT_A_DATE } from '@/components/DateInput'
+import { goTo } from '@/navigation/goTo'
+import type { BookingChoices } from '@/navigation/types'
 import { shownDay } from '@/services/dates'
 import { getExtraFieldMakers } from '@/store/eventSlice'
 import type { AppStore } from '@/store/store'

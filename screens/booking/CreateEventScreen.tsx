@@ -21,8 +21,6 @@ import {
 } from 'react-native'
 import { ActivityIndicator, Button } from 'react-native-paper'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { EventStackScreenProps, Id } from '@/app/navigation/types'
 import { KeyboardAvoidingForm, PressField } from '@/components/CreateFormParts'
 import { DateInput } from '@/components/DateInput'
 import { Dropdown } from '@/components/Dropdown'
@@ -30,6 +28,8 @@ import { ErrorLine } from '@/components/ErrorLine'
 import { FormField } from '@/components/FormField'
 import { TimeField } from '@/components/TimeField'
 import { useSaveOnce } from '@/components/useSaveOnce'
+import { goTo } from '@/navigation/goTo'
+import type { EventStackScreenProps, Id } from '@/navigation/types'
 import {
   type Preloaded,
   useFetchWhileEmpty,

@@ -2,8 +2,6 @@ import { Picker } from '@react-native-picker/picker'
 import { useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, Text } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { BookingChoices, Id, PlaceChoices } from '@/app/navigation/types'
 import {
   type Choice,
   filled,
@@ -15,6 +13,8 @@ import {
 import { DateInput, NOT_A_DATE } from '@/components/DateInput'
 import { type FieldKind, FormField, useEnterChain } from '@/components/FormField'
 import { useSaveOnce } from '@/components/useSaveOnce'
+import { goTo } from '@/navigation/goTo'
+import type { BookingChoices, Id, PlaceChoices } from '@/navigation/types'
 import { typedDay } from '@/services/dates'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { TextInput } from 'react-native-paper'
 
-import { goTo } from '@/app/navigation/goTo'
+import { goTo } from '@/navigation/goTo'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import { setLogin } from '@/store/authSlice'
 import { makeStore } from '@/store/store'

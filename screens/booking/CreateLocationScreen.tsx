@@ -1,4 +1,4 @@
-import type { EventStackScreenProps } from '@/app/navigation/types'
+import type { EventStackScreenProps } from '@/navigation/types'
 import { saveLocation } from '@/services/booking'
 import { selectSaveLocationLoading, selectSaveLocationResponse } from '@/store/eventSlice'
 

@@ -1,4 +1,4 @@
-import type { EventStackScreenProps } from '@/app/navigation/types'
+import type { EventStackScreenProps } from '@/navigation/types'
 import { savePatient } from '@/services/booking'
 import { GENDER_CHOICES } from '@/services/vocabulary'
 import { selectSavePatientLoading, selectSavePatientResponse } from '@/store/eventSlice'

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
+import { goTo } from '@/navigation/goTo'
 import { setLogin } from '@/store/authSlice'
 import { saveProjectRequest, saveProjectSuccess } from '@/store/eventSlice'
 import { type AppStore, makeStore } from '@/store/store'

@@ -1,4 +1,4 @@
-import type { EventStackScreenProps } from '@/app/navigation/types'
+import type { EventStackScreenProps } from '@/navigation/types'
 import { saveProject } from '@/services/booking'
 import { selectSaveProjectLoading, selectSaveProjectResponse } from '@/store/eventSlice'
 

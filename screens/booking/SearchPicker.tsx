@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { Platform } from 'react-native'
 
-import { followBack, goTo } from '@/app/navigation/goTo'
-import type { RegionForm, RegionSearchParams } from '@/app/navigation/types'
 import type { SearchHandle } from '@/components/SearchField'
 import { SearchPickList } from '@/components/SearchPickList'
+import { followBack, goTo } from '@/navigation/goTo'
+import type { RegionForm, RegionSearchParams } from '@/navigation/types'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import {
   getAppointmentTypes,

@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { followBack, goTo } from '@/app/navigation/goTo'
-import { navigationRef } from '@/app/navigation/navigationRef'
-import type { EventStackParamList } from '@/app/navigation/types'
+import { followBack, goTo } from '@/navigation/goTo'
+import { navigationRef } from '@/navigation/navigationRef'
+import type { EventStackParamList } from '@/navigation/types'
 import type { PickerRoute } from '@/screens/booking/SearchPicker'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
 import {

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 
-import type { EventStackParamList, Id } from '@/app/navigation/types'
 import { NOT_A_DATE } from '@/components/DateInput'
 import type { FieldKind } from '@/components/FormField'
+import type { EventStackParamList, Id } from '@/navigation/types'
 import type { Booking } from '@/services/booking'
 import { HELD_FIELDS, type HeldName, SPECIFIC_TIMEZONE } from '@/services/bookingFields'
 import { typedDay } from '@/services/dates'

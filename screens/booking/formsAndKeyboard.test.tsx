@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, screen, waitFor } from '@testing-library/react-native'
 import { KeyboardAvoidingView } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
+import { goTo } from '@/navigation/goTo'
 import { recordingStore } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
 import { renderPastSplash } from '@/test/tree'

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import { navigationRef } from '@/app/navigation/navigationRef'
+import { goTo } from '@/navigation/goTo'
+import { navigationRef } from '@/navigation/navigationRef'
 import type { PickerRoute } from '@/screens/booking/SearchPicker'
 import {
   eventLocationMakers,

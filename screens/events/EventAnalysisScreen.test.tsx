@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
+import { goTo } from '@/navigation/goTo'
 import { inDrawnOrder, renderPastSplash, signedInStore } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))

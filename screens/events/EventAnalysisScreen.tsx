@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { TextInput } from 'react-native-paper'
 
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { SampleSearchResult } from '@/components/SampleTable'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { colors, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'EventAnalysis'>

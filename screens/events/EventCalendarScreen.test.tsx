@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Provider as PaperProvider } from 'react-native-paper'
 
-import * as navigation from '@/app/navigation/goTo'
+import * as navigation from '@/navigation/goTo'
 import { EventCalendarScreen } from '@/screens/events/EventCalendarScreen'
 import { PendingTimesheetEventScreen } from '@/screens/events/PendingTimesheetEventScreen'
 import { paperTheme } from '@/theme'

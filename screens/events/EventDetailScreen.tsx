@@ -11,10 +11,10 @@ import {
 } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import FontAwesome from '@/components/icons/FontAwesome'
 import { isolated, PlainText } from '@/components/PlainText'
+import { goTo } from '@/navigation/goTo'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { showAlert } from '@/services/alerts'
 import { addToCalendar, calendarEntryOf, type CalendarReading } from '@/services/calendar'
 import { copyText } from '@/services/clipboard'

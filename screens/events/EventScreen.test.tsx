@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { BackHandler } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import { navigationRef } from '@/app/navigation/navigationRef'
-import type { RouteName } from '@/app/navigation/types'
+import { goTo } from '@/navigation/goTo'
+import { navigationRef } from '@/navigation/navigationRef'
+import type { RouteName } from '@/navigation/types'
 import { focusedTab, renderPastSplash, signedInStore, tabStack } from '@/test/tree'
 
 // No stack places the screen: drawn here in the offered-jobs route's place.

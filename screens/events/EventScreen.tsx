@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { goTo } from '@/app/navigation/goTo'
-import { useBackLeadsHome } from '@/app/navigation/useBackLeadsHome'
+import { goTo } from '@/navigation/goTo'
+import { useBackLeadsHome } from '@/navigation/useBackLeadsHome'
 import { colors, space } from '@/theme'
 
 // No stack places this screen, so it takes no route props.

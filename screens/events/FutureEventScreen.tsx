@@ -1,9 +1,9 @@
 import { useCallback } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { EventListTable } from '@/components/EventListTable'
+import { goTo } from '@/navigation/goTo'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import type { Id } from '@/store/eventModel'
 import { colors } from '@/theme'
 

@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import { navigationRef } from '@/app/navigation/navigationRef'
-import type { RouteName } from '@/app/navigation/types'
+import { goTo } from '@/navigation/goTo'
+import { navigationRef } from '@/navigation/navigationRef'
+import type { RouteName } from '@/navigation/types'
 import { recordingStore } from '@/test/recordingStore'
 import { localServerPerFile } from '@/test/server'
 import { focusedTab, renderPastSplash, tabStack } from '@/test/tree'

@@ -13,10 +13,10 @@ import {
 import { Avatar } from 'react-native-paper'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { artwork } from '@/components/artwork'
 import { SupportLine } from '@/components/SupportLine'
+import { goTo } from '@/navigation/goTo'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { getExtraFields } from '@/services/booking'
 import { ENVIRONMENT, SUPPORT_EMAIL } from '@/services/config'
 import { getOutcomeList } from '@/services/jobs'

@@ -2,8 +2,8 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button, TextInput } from 'react-native-paper'
 
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { DateField } from '@/components/DateField'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { colors, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'new-job'>

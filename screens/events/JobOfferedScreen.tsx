@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { JOB_SAMPLE_ROWS, jobSampleTitles, SampleTable } from '@/components/SampleTable'
+import { goTo } from '@/navigation/goTo'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { colors, font, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'JobOffered'>

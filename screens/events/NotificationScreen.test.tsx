@@ -3,8 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { BackHandler } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { RouteName } from '@/app/navigation/types'
+import { goTo } from '@/navigation/goTo'
+import type { RouteName } from '@/navigation/types'
 import { setLogin } from '@/store/authSlice'
 import {
   focusedTab,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { NotificationStackScreenProps } from '@/app/navigation/types'
+import { goTo } from '@/navigation/goTo'
+import type { NotificationStackScreenProps } from '@/navigation/types'
 import { colors, font, space } from '@/theme'
 
 type Props = NotificationStackScreenProps<'Notification'>

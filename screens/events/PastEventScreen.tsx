@@ -1,11 +1,11 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { EventListTable } from '@/components/EventListTable'
 import { Pager } from '@/components/Pager'
 import { FollowingRows, SearchField } from '@/components/SearchField'
+import { goTo } from '@/navigation/goTo'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { getEvents, searchEvents } from '@/services/events'
 import type { EventEntry, Id } from '@/store/eventModel'
 import { useAppDispatch } from '@/store/hooks'

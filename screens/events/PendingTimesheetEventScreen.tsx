@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native'
 
-import { goTo } from '@/app/navigation/goTo'
 import { JOB_SAMPLE_ROWS, jobSampleTitles, SampleTable } from '@/components/SampleTable'
+import { goTo } from '@/navigation/goTo'
 import { colors } from '@/theme'
 
 // Takes no props: it reads neither its route nor the navigation, and the calendar screen draws

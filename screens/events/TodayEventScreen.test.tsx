@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
-import { navigationRef } from '@/app/navigation/navigationRef'
+import { goTo } from '@/navigation/goTo'
+import { navigationRef } from '@/navigation/navigationRef'
 import { setLogin } from '@/store/authSlice'
 import type { EventEntry } from '@/store/eventModel'
 import { eventRequest, eventSuccess } from '@/store/eventSlice'

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
+import { goTo } from '@/navigation/goTo'
 import { openDialog, shownOn, typeInCalendar } from '@/test/calendar'
 import { renderPastSplash, signedInStore } from '@/test/tree'
 

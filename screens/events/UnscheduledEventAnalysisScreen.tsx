@@ -1,9 +1,9 @@
 import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
-import type { HomeStackScreenProps } from '@/app/navigation/types'
 import { DateField } from '@/components/DateField'
 import { SampleSearchResult } from '@/components/SampleTable'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { colors, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'UnscheduledEventAnalysis'>

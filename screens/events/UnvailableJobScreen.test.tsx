@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { goTo } from '@/app/navigation/goTo'
+import { goTo } from '@/navigation/goTo'
 import { renderPastSplash, signedInStore, tabStack } from '@/test/tree'
 
 jest.mock('@/screens/events/HomeScreen', () => ({ HomeScreen: () => null }))

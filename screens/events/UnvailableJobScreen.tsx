@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { goTo } from '@/app/navigation/goTo'
-import type { HomeStackScreenProps } from '@/app/navigation/types'
+import { goTo } from '@/navigation/goTo'
+import type { HomeStackScreenProps } from '@/navigation/types'
 import { colors, space } from '@/theme'
 
 type Props = HomeStackScreenProps<'UnavailableJob'>

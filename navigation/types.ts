@@ -43,11 +43,25 @@ export type RegionSearchParams = {
 /** The sample rows of the interpreter screens open the detail without params. */
 export type EventDetailParams = { eventId: Id; map?: boolean } | undefined
 
-type ParamsOf<Row> = Row extends { params: infer P } ? P : undefined
+/** Fails to compile where a key names no route of the table. */
+type OfRoutes<T extends { [K in keyof T]: K extends keyof RouteTable ? unknown : never }> = T
+
+/** The params of the routes that take any; every other route takes none. */
+type TakenParams = OfRoutes<{
+  'event-detail-screen': EventDetailParams
+  // `again`: the event whose booking the form is to be filled from ("Book Again").
+  CreateEvent: (BookingChoices & { again?: Id }) | undefined
+  CountrySearch: RegionSearchParams
+  StateSearch: RegionSearchParams
+  CreatePatient: PlaceChoices | undefined
+  CreateLocation: PlaceChoices | undefined
+}>
+
+type ParamsOf<R> = R extends keyof TakenParams ? TakenParams[R] : undefined
 
 /** The param list of the routes the table places in `place`, in declared order. */
 type ParamListOf<Place> = {
-  [R in keyof RouteTable as RouteTable[R]['in'] extends Place ? R : never]: ParamsOf<RouteTable[R]>
+  [R in keyof RouteTable as RouteTable[R]['in'] extends Place ? R : never]: ParamsOf<R>
 }
 
 export type SignedOutParamList = ParamListOf<'signed-out'>
@@ -108,6 +122,6 @@ export type LogoutStackScreenProps<T extends keyof LogoutStackParamList> = Compo
 >
 
 /** Every route that goTo reaches by name, with its params. Tab routes are reached through their screens. */
-export type RouteParams = { [R in keyof RouteTable]: ParamsOf<RouteTable[R]> }
+export type RouteParams = { [R in keyof RouteTable]: ParamsOf<R> }
 
 export type RouteName = keyof RouteParams

@@ -1,19 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack'
 import type { ComponentProps } from 'react'
-import { StyleSheet } from 'react-native'
 
-import FontAwesome from '@/components/icons/FontAwesome'
-import { colors, space } from '@/theme'
+import type FontAwesome from '@/components/icons/FontAwesome'
 
 import { inColumn } from './column'
-import type {
-  BookingChoices,
-  EventDetailParams,
-  Id,
-  PlaceChoices,
-  RegionSearchParams,
-  RouteName,
-} from './types'
 
 type Glyph = ComponentProps<typeof FontAwesome>['name']
 
@@ -63,7 +53,7 @@ export type Address =
  * from (`screen_name`), whose params are then replaced by none or kept. Absent: the stack's usual
  * back button; 'none': no back button at all.
  */
-export type Back = RouteName | 'opener, params replaced' | 'opener, params kept' | 'none'
+export type Back = Name | 'opener, params replaced' | 'opener, params kept' | 'none'
 
 export type Row = {
   in: Place
@@ -73,16 +63,11 @@ export type Row = {
   pageTitle?: string
   /** None: the route is reached only inside the app (a tree's splash, the dashboard itself). */
   address?: Address
-  /** The route's params type; never read, only its type counts. */
-  params?: unknown
   options?: NativeStackNavigationOptions
   back?: Back
   /** 'leads home': taken from the screen's first display until it goes, whichever tab is in front. */
   hardwareBack?: 'leads home'
 }
-
-/** Only the type counts: the route's params. */
-const paramsOf = <P,>() => undefined as P
 
 /** An all-digit id comes back as the number the lists hand over; any other id stays text. */
 export function readId(text: string): string | number {
@@ -100,28 +85,12 @@ const regionPicker = (path: string): Address => ({
   defaults: { screen_name: 'CreateEvent' },
 })
 
-// Decoration only: the glyph has no action. As far from the right edge as the back arrow is from
-// the left, since the header's right side has no padding of its own and the glyph would touch it.
-function ProfileGlyph() {
-  return (
-    <FontAwesome
-      name="user-circle"
-      size={25}
-      color={colors.onBrand}
-      accessibilityElementsHidden
-      style={glyphStyles.profile}
-      testID="profile glyph"
-    />
-  )
-}
-
-const glyphStyles = StyleSheet.create({ profile: { marginRight: space.sm } })
-
 /**
  * Every route of the app, in each navigator's declared order. The navigators, goTo's placement,
- * the addresses, the page titles and the param lists are all read from here; the component each
- * route draws is named beside its navigator (trees.tsx, stacks.tsx), keyed by these names, since
- * the screens themselves import goTo, which reads this table.
+ * the addresses, the page titles and the param lists are all read from here. It is data only, and
+ * imports none of what reads it: each route's params are named in types.ts, and what each route
+ * draws beside its navigator (trees.tsx, stacks.tsx), keyed by these names, since the screens
+ * themselves import goTo, which reads this table.
  */
 const ROUTE_TABLE = {
   Login: {
@@ -166,7 +135,7 @@ const ROUTE_TABLE = {
     in: 'HomeStack',
     title: 'Job Offered',
     address: 'jobs/offered',
-    options: { headerRight: ProfileGlyph },
+    // Its header's glyph is drawn by its stack (stacks.tsx).
   },
   TodayEvent: {
     in: 'HomeStack',
@@ -198,7 +167,6 @@ const ROUTE_TABLE = {
     title: 'Events Details',
     // The detail's `map` stays out of its address.
     address: { path: 'event/:eventId', parse: { eventId: readId } },
-    params: paramsOf<EventDetailParams>(),
   },
   'new-job': {
     in: 'HomeStack',
@@ -222,7 +190,6 @@ const ROUTE_TABLE = {
     title: 'Create Event',
     // `again`: the event whose booking the form is to be filled from ("Book Again").
     address: { path: 'book', parse: { again: readId } },
-    params: paramsOf<(BookingChoices & { again?: Id }) | undefined>(),
     back: 'Home',
   },
   LanguageSearch: {
@@ -259,21 +226,18 @@ const ROUTE_TABLE = {
     in: 'Create Event',
     title: 'Choose Country',
     address: regionPicker('book/country'),
-    params: paramsOf<RegionSearchParams>(),
     back: 'opener, params replaced',
   },
   StateSearch: {
     in: 'Create Event',
     title: 'Choose State',
     address: regionPicker('book/state'),
-    params: paramsOf<RegionSearchParams>(),
     back: 'opener, params kept',
   },
   CreatePatient: {
     in: 'Create Event',
     title: 'Create New Patient',
     address: 'book/patient/new',
-    params: paramsOf<PlaceChoices | undefined>(),
     back: 'PatientSearch',
   },
   CreateProject: {
@@ -292,7 +256,6 @@ const ROUTE_TABLE = {
     in: 'Create Event',
     title: 'Create New Location',
     address: 'book/location/new',
-    params: paramsOf<PlaceChoices | undefined>(),
     back: 'LocationSearch',
   },
 
@@ -322,9 +285,11 @@ const ROUTE_TABLE = {
 /** The table's type, from which the param lists are read (types.ts). */
 export type RouteTable = typeof ROUTE_TABLE
 
+type Name = keyof RouteTable
+
 /** The table as its readers take it; a row that misnames a route or a place fails to compile. */
-export const ROUTES: { readonly [R in RouteName]: Row } = ROUTE_TABLE
+export const ROUTES: { readonly [R in Name]: Row } = ROUTE_TABLE
 
 /** The routes of one place, in declared order. */
-export const routesIn = (place: Place): [RouteName, Row][] =>
-  (Object.entries(ROUTES) as [RouteName, Row][]).filter(([, row]) => row.in === place)
+export const routesIn = (place: Place): [Name, Row][] =>
+  (Object.entries(ROUTES) as [Name, Row][]).filter(([, row]) => row.in === place)
