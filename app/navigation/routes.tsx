@@ -3,13 +3,13 @@ import type { ComponentProps } from 'react'
 import { StyleSheet } from 'react-native'
 
 import FontAwesome from '@/components/icons/FontAwesome'
+import type { Id } from '@/store/eventModel'
 import { colors, space } from '@/theme'
 
 import { inColumn } from './column'
 import type {
   BookingChoices,
   EventDetailParams,
-  Id,
   PlaceChoices,
   RegionSearchParams,
   RouteName,

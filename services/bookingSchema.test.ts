@@ -1,17 +1,16 @@
-import { NOT_A_DATE } from '@/components/DateInput'
-
 import {
   bookingArgument,
   type BookingForm,
-  digitsOnly,
   emptyForm,
-  EXTRA_FIELDS,
+  EXTRA_NAMES,
   EXTRA_ORDER,
   pickTime,
   shownExtras,
   timeText,
   validate,
-} from './bookingRules'
+} from './bookingSchema'
+import { NOT_A_DATE } from './dates'
+import { digitsOnly } from './formSchema'
 
 const NOW = new Date(2027, 2, 10, 8, 0)
 const at = (h: number, m: number) => pickTime(h, m, NOW)
@@ -36,7 +35,7 @@ const NONE = shownExtras([])
 
 describe('the extra-field table', () => {
   test('knows the 28 keys once each, in both orders', () => {
-    const keys = EXTRA_FIELDS.map((f) => f.key)
+    const keys = [...EXTRA_NAMES]
     expect(new Set(keys).size).toBe(28)
     expect([...keys].sort()).toEqual([...EXTRA_ORDER].sort())
   })
