@@ -64,6 +64,17 @@ describe('the rules', () => {
     expect(r.valid).toBe(false)
   })
 
+  // The error lines come in the order the rules run, which is neither the screen's nor the post's.
+  // prettier-ignore
+  test.each<[string, Partial<BookingForm>, string[]]>([
+    ['no venue', {}, ['patient_id', 'language_id', 'venue', 'appointment_type_id', 'customer_timezone', 'eventDate', 'start', 'end', 'cost_center_c', 'cost_center', 'caseworker_employeeid']],
+    ['online', { venue: 'online' }, ['meeting_note', 'meeting_location_zip', 'patient_id', 'language_id', 'appointment_type_id', 'customer_timezone', 'eventDate', 'start', 'end', 'cost_center_c', 'cost_center', 'caseworker_employeeid']],
+  ])('the rules run in their own order: %s', (_, patch, order) => {
+    const form = { ...emptyForm(NOW), ...patch, extras: { caseworker_employeeid: '123' } }
+    const shown = shownExtras(['caseworker_employeeid', 'cost_center', 'cost_center_c'])
+    expect(Object.keys(validate(form, shown).errors)).toEqual(order)
+  })
+
   test('a full form passes', () => {
     expect(validate(valid(), NONE)).toEqual({ errors: {}, endBeforeStart: false, valid: true })
   })
