@@ -5,12 +5,12 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { ErrorLine } from '@/components/ErrorLine'
 import type { FieldHandle } from '@/components/FormField'
-import { readTypedDay, shownDay, TYPED_DAY } from '@/services/dates'
+import { NOT_A_DATE, readTypedDay, shownDay, TYPED_DAY } from '@/services/dates'
 
 // Without it the calendar warns and labels its buttons with raw keys ("save").
 registerTranslation('en', en)
 
-export const NOT_A_DATE = 'Not a date: enter it as MM/DD/YYYY.'
+export { NOT_A_DATE }
 export const FOUR_DIGIT_YEAR = 'Enter the year in four digits.'
 
 /**

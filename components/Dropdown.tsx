@@ -14,15 +14,14 @@ import { IconButton } from 'react-native-paper'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { PlainText } from '@/components/PlainText'
+import { type Option } from '@/services/vocabulary'
 import { colors, column, font, space } from '@/theme'
-
-export type DropdownOption = { readonly label: string; readonly value: string }
 
 type Props = {
   /** The field's accessible name, and the title of its full-screen list. */
   label: string
   placeholder: string
-  options: readonly DropdownOption[]
+  options: readonly Option[]
   /** The chosen entry's value; "" for none. */
   value: string
   onChange: (value: string) => void
@@ -212,7 +211,7 @@ export const Dropdown = memo(function Dropdown({
  * The highlighted entry's place: on each opening the chosen entry's, or the first's when none is
  * chosen; then where the keys move it.
  */
-function useHighlight(open: boolean, options: readonly DropdownOption[], value: string) {
+function useHighlight(open: boolean, options: readonly Option[], value: string) {
   const opening = () =>
     Math.max(
       0,
@@ -263,7 +262,7 @@ function Entry({
   highlighted,
   onChoose,
 }: {
-  option: DropdownOption
+  option: Option
   selected: boolean
   /** The entry that the keys move to: it holds the focus, and is the list's one Tab stop. */
   highlighted: boolean

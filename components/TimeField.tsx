@@ -4,8 +4,8 @@ import { Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle }
 import { TextInput } from 'react-native-paper'
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates'
 
-import { drawnValue } from '@/components/CreateFormParts'
 import { ErrorLine } from '@/components/ErrorLine'
+import { drawnValue } from '@/components/form/parts'
 import { TIME_BOX_MAX, type TimeBox, TypedTimeReport } from '@/components/typedTime'
 import { colors, leading, space } from '@/theme'
 

@@ -2,26 +2,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs'
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 
+import type { BookingChoices as BookingPicks } from '@/services/bookingSchema'
+import type { Id } from '@/store/eventModel'
+
 import type { REGION_FORMS, RouteTable, Tab } from './routes'
 
-/** The server's identifiers come as numbers or texts; a form's reset writes "". */
-export type Id = string | number
-
 /** Picker results that the create-event form takes, each pair written by its picker or create form. */
-export type BookingChoices = {
-  patient_id?: Id
-  patient_name?: string
-  location_id?: Id
-  location_name?: string
-  language_id?: Id
-  language_name?: string
-  appointment_type_id?: Id
-  appointment_type_name?: string
-  project_id?: Id
-  project_name?: string
-  cert_id?: Id
-  cert_name?: string
-}
+export type BookingChoices = BookingPicks
 
 /** Picker results that the patient and location forms take. */
 export type PlaceChoices = {

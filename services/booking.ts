@@ -1,9 +1,8 @@
 import { showAlert } from '@/services/platform/alerts'
-import { isExtraFieldName } from '@/store/eventModel'
+import { type Id, isExtraFieldName } from '@/store/eventModel'
 import {
   createEventMakers,
   getExtraFieldMakers,
-  type Id,
   resetCreateEvent as resetCreateEventAction,
   resetSaveEvent as resetSaveEventAction,
   resetSaveLocation as resetSaveLocationAction,
@@ -23,6 +22,7 @@ import { asItems, asList, asRecord, asText, type Reply, statusOf, textOf } from 
 import {
   done,
   type Fields,
+  type FieldValue,
   type Outcome,
   postUnderSession,
   refuse,
@@ -128,13 +128,18 @@ export const createEvent = (booking: Booking) =>
     true,
   )
 
+/** The record a create call takes, by the names it posts; a member left out posts its default. */
+type RecordOf<S extends readonly FieldSpec[]> = { [N in S[number][0]]?: FieldValue }
+
 // prettier-ignore
-const PATIENT_FIELDS: FieldSpec[] = [
+const PATIENT_FIELDS = [
   ['name'], ['last_name'], ['birthdate', ''], ['gender'], ['street', ''], ['street2', ''],
   ['city', ''], ['state_id', ''], ['country_id', ''], ['zip'],
-]
+] as const satisfies readonly FieldSpec[]
 
-export const savePatient = (patient: Record<string, unknown>) =>
+export type NewPatient = RecordOf<typeof PATIENT_FIELDS>
+
+export const savePatient = (patient: NewPatient) =>
   createCall(
     '/api/customer/patient/create',
     fieldsOf(patient, PATIENT_FIELDS),
@@ -143,12 +148,14 @@ export const savePatient = (patient: Record<string, unknown>) =>
   )
 
 // prettier-ignore
-const LOCATION_FIELDS: FieldSpec[] = [
+const LOCATION_FIELDS = [
   ['name'], ['street', ''], ['street2', ''], ['city', ''], ['state_id', ''], ['country_id', ''],
   ['zip'], ['comment', ''], ['phone', ''],
-]
+] as const satisfies readonly FieldSpec[]
 
-export const saveLocation = (location: Record<string, unknown>) =>
+export type NewLocation = RecordOf<typeof LOCATION_FIELDS>
+
+export const saveLocation = (location: NewLocation) =>
   createCall(
     '/api/customer/location/create',
     fieldsOf(location, LOCATION_FIELDS),
@@ -156,10 +163,14 @@ export const saveLocation = (location: Record<string, unknown>) =>
     pair('location_id', 'location_name'),
   )
 
-export const saveProject = (project: { name: string }) =>
+const PROJECT_FIELDS = [['name']] as const satisfies readonly FieldSpec[]
+
+export type NewProject = RecordOf<typeof PROJECT_FIELDS>
+
+export const saveProject = (project: NewProject) =>
   createCall(
     '/api/customer/project/create',
-    fieldsOf(project, [['name']]),
+    fieldsOf(project, PROJECT_FIELDS),
     saveProjectMakers,
     pair('project_id', 'project_name'),
     true,

@@ -509,3 +509,18 @@ describe('getEvents', () => {
     expect(searchEvents('12')).toEqual({ type: 'SEARCH_EVENTS', payload: '12' })
   })
 })
+
+describe('the create calls take their own records', () => {
+  it('a name the call does not post does not compile', () => {
+    const calls = [
+      // @ts-expect-error the patient's first name is `name`
+      () => savePatient({ nmae: 'Ana' }),
+      // @ts-expect-error a location has no `last_name`
+      () => saveLocation({ name: 'East Wing', last_name: 'x' }),
+      // @ts-expect-error a project is named only
+      () => saveProject({ name: 'Outreach', city: 'Davis' }),
+    ]
+    // Made, never dispatched: only their types are the subject.
+    for (const call of calls) expect(typeof call()).toBe('function')
+  })
+})

@@ -3,6 +3,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 
 dayjs.extend(customParseFormat)
 
+/** The text of a day typed that is no day. */
+export const NOT_A_DATE = 'Not a date: enter it as MM/DD/YYYY.'
+
 // A calendar date is the phone's local day, never midnight UTC (which is the day before west of
 // Greenwich). An ISO date-time carries its own zone and is shown in the phone's.
 const CALENDAR = ['YYYY-MM-DD', 'MM/DD/YYYY']

@@ -11,7 +11,7 @@ import {
 } from './eventModel'
 import { type Action, type ActionType, makers, tableReducer, type Triple } from './triples'
 
-export type { EventDetail, EventEntry, Id, JobDetail, JobEntry, ReferenceItem } from './eventModel'
+export type { EventDetail, EventEntry, JobDetail, JobEntry, ReferenceItem } from './eventModel'
 export { initialEventDetail, initialJobDetail } from './eventModel'
 
 /** A result that starts as the empty text: screens test it for presence. */

@@ -396,7 +396,7 @@ describe('opened before the dashboard (a reload or its address)', () => {
 })
 
 describe('picker results', () => {
-  test('each return to the form resets the saves and refetches its lists, in order', async () => {
+  test('each return to the form refetches its lists, in order', async () => {
     // As the dashboard leaves them: an empty list would be fetched on every return.
     const store = await openForm(['ref1'])
     act(() => goTo('LanguageSearch'))
@@ -405,13 +405,8 @@ describe('picker results', () => {
     types.length = 0
     pick({ language_id: 4, language_name: 'Spanish' })
     expect(types.filter((t) => !/_(SUCCESS|FAILURE)$/.test(t))).toEqual([
-      'RESET_SAVE_PATIENT',
-      'RESET_SAVE_EVENT',
-      'RESET_TIMESHEET',
       'EVENT_PROJECT_REQUEST',
       'CERT_LEVEL_REQUEST',
-      'RESET_SAVE_LOCATION',
-      'RESET_SAVE_PROJECT',
       'APPOINTMENT_TYPE_REQUEST',
     ])
     await waitFor(() => expect(types.filter((t) => t.endsWith('_SUCCESS'))).toHaveLength(3))
@@ -584,7 +579,7 @@ describe('the reply', () => {
   })
 
   test('while its booking is on its way the form shows the indicator, after a return to it too, and books once', async () => {
-    const store = await openForm(RIVERSIDE)
+    await openForm(RIVERSIDE)
     fillOnSite()
     fillRiversideExtras()
     await local.server.control('/fault', { path: CREATE, kind: 'delay', ms: 300 })
@@ -598,10 +593,9 @@ describe('the reply', () => {
       press('Save')
     })
     busy()
-    // Coming back from a picker resets the slice's flag; the indicator stays for this booking.
+    // Coming back from a picker: the indicator stays for this booking.
     act(() => goTo('PatientSearch'))
     pick({ patient_id: 2, patient_name: 'Arjun Patel' })
-    expect(store.getState().event.saveEventLoading).toBe(false)
     busy()
     await waitFor(() => expect(alertTitles()).toEqual(['Success']))
     expect(await bookings()).toBe(1)

@@ -1,29 +1,47 @@
+import { CreateForm, type CreateFormSpec } from '@/components/form/CreateForm'
+import { goTo } from '@/navigation/goTo'
 import type { EventStackScreenProps } from '@/navigation/types'
-import { saveLocation } from '@/services/booking'
-import { selectSaveLocationLoading, selectSaveLocationResponse } from '@/store/eventSlice'
-
-import { CreateForm, type CreateFormSpec, required } from './CreateForm'
+import { type NewLocation, saveLocation } from '@/services/booking'
+import { required } from '@/services/formSchema'
+import type { LocationChoice } from '@/store/eventSlice'
 
 type Props = EventStackScreenProps<'CreateLocation'>
 
-const LOCATION: CreateFormSpec = {
+const text = { kind: 'text', keyboard: 'text' } as const
+
+export const LOCATION: CreateFormSpec<NewLocation, LocationChoice> = {
+  name: 'CreateLocation',
   fields: [
-    { key: 'name', label: 'Name', kind: 'text', rule: required('Name is required.') },
-    { key: 'street', label: 'Street 1', kind: 'text' },
-    { key: 'street2', label: 'Street 2', kind: 'text' },
-    { key: 'city', label: 'City', kind: 'text', rule: required('City is required.') },
-    { key: 'state_id', label: 'State', kind: 'state', rule: required('State is required.') },
-    { key: 'zip', label: 'Zip', kind: 'postal', rule: required('Zip is required.') },
-    { key: 'phone', label: 'Phone', kind: 'phone' },
-    { key: 'comment', label: 'Comment', kind: 'text' },
+    { key: 'name', label: 'Name', control: text, rule: required('Name is required.') },
+    { key: 'street', label: 'Street 1', control: text },
+    { key: 'street2', label: 'Street 2', control: text },
+    { key: 'city', label: 'City', control: text, rule: required('City is required.') },
+    {
+      key: 'state_id',
+      label: 'State',
+      control: { kind: 'picker', route: 'StateSearch', pair: ['state_id', 'state_name'] },
+      rule: required('State is required.'),
+    },
+    {
+      key: 'zip',
+      label: 'Zip',
+      control: { kind: 'text', keyboard: 'postal' },
+      rule: required('Zip is required.'),
+    },
+    { key: 'phone', label: 'Phone', control: { kind: 'text', keyboard: 'phone' } },
+    { key: 'comment', label: 'Comment', control: text },
   ],
   save: saveLocation,
-  loading: selectSaveLocationLoading,
-  response: selectSaveLocationResponse,
-  result: ['location_id', 'location_name'],
-  cancelTo: 'LocationSearch',
 }
 
 export function CreateLocationScreen({ route }: Props) {
-  return <CreateForm form={LOCATION} route={route} />
+  return (
+    <CreateForm
+      form={LOCATION}
+      params={route.params}
+      onSaved={(location) => goTo('CreateEvent', location, { merge: true })}
+      onCancel={() => goTo('LocationSearch')}
+      onOpen={(country_id) => goTo('StateSearch', { screen_name: 'CreateLocation', country_id })}
+    />
+  )
 }

@@ -1,41 +1,62 @@
+import { CreateForm, type CreateFormSpec } from '@/components/form/CreateForm'
+import { goTo } from '@/navigation/goTo'
 import type { EventStackScreenProps } from '@/navigation/types'
-import { savePatient } from '@/services/booking'
+import { type NewPatient, savePatient } from '@/services/booking'
+import { NOT_A_DATE, typedDay } from '@/services/dates'
+import { required, type Rule } from '@/services/formSchema'
 import { GENDER_CHOICES } from '@/services/vocabulary'
-import { selectSavePatientLoading, selectSavePatientResponse } from '@/store/eventSlice'
-
-import { CreateForm, type CreateFormSpec, dayOrNone, required } from './CreateForm'
+import type { PatientChoice } from '@/store/eventSlice'
 
 type Props = EventStackScreenProps<'CreatePatient'>
 
-const PATIENT: CreateFormSpec = {
+/** A day need not be given, but one typed must be a day: never sent as another. */
+const dayOrNone: Rule = {
+  fails: (held) => held !== '' && typedDay(held) === undefined,
+  text: NOT_A_DATE,
+}
+
+const text = { kind: 'text', keyboard: 'text' } as const
+
+export const PATIENT: CreateFormSpec<NewPatient, PatientChoice> = {
+  name: 'CreatePatient',
   fields: [
-    { key: 'name', label: 'First Name', kind: 'text', rule: required('Name is required.') },
+    { key: 'name', label: 'First Name', control: text, rule: required('Name is required.') },
     {
       key: 'last_name',
       label: 'Last Name',
-      kind: 'text',
+      control: text,
       rule: required('Last Name is required.'),
     },
-    { key: 'birthdate', label: 'Date of Birth', kind: 'day', rule: dayOrNone },
+    { key: 'birthdate', label: 'Date of Birth', control: { kind: 'date' }, rule: dayOrNone },
     {
       key: 'gender',
       label: 'Choose Gender',
-      kind: 'choice',
-      options: [['Choose Gender', ''], ...GENDER_CHOICES.map((g) => [g.label, g.value] as const)],
+      control: {
+        kind: 'select',
+        options: [{ label: 'Choose Gender', value: '' }, ...GENDER_CHOICES],
+      },
     },
-    { key: 'street', label: 'Street 1', kind: 'text' },
-    { key: 'street2', label: 'Street 2', kind: 'text' },
-    { key: 'city', label: 'City', kind: 'text' },
-    { key: 'state_id', label: 'State', kind: 'state' },
-    { key: 'zip', label: 'Zip', kind: 'postal' },
+    { key: 'street', label: 'Street 1', control: text },
+    { key: 'street2', label: 'Street 2', control: text },
+    { key: 'city', label: 'City', control: text },
+    {
+      key: 'state_id',
+      label: 'State',
+      control: { kind: 'picker', route: 'StateSearch', pair: ['state_id', 'state_name'] },
+    },
+    { key: 'zip', label: 'Zip', control: { kind: 'text', keyboard: 'postal' } },
   ],
   save: savePatient,
-  loading: selectSavePatientLoading,
-  response: selectSavePatientResponse,
-  result: ['patient_id', 'patient_name'],
-  cancelTo: 'PatientSearch',
 }
 
 export function CreatePatientScreen({ route }: Props) {
-  return <CreateForm form={PATIENT} route={route} />
+  return (
+    <CreateForm
+      form={PATIENT}
+      params={route.params}
+      onSaved={(patient) => goTo('CreateEvent', patient, { merge: true })}
+      onCancel={() => goTo('PatientSearch')}
+      onOpen={(country_id) => goTo('StateSearch', { screen_name: 'CreatePatient', country_id })}
+    />
+  )
 }

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { goTo } from '@/navigation/goTo'
 import { setLogin } from '@/store/authSlice'
-import { saveProjectRequest, saveProjectSuccess } from '@/store/eventSlice'
 import { type AppStore, makeStore } from '@/store/store'
 import { alerts } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
@@ -91,16 +90,18 @@ describe('CreateProjectScreen', () => {
     expect(bookingParams()).not.toEqual(first)
   })
 
-  test('a result present when the form opens returns it at once', async () => {
-    const store = await signedIn()
+  test('a save left on its way returns its result to the form opened again', async () => {
+    await signedIn()
+    openForm()
+    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
+    fireEvent.changeText(nameField(), 'Outreach')
+    press('Save')
     act(() => goTo('ProjectSearch'))
-    act(() => {
-      store.dispatch(saveProjectSuccess({ project_id: 9, project_name: 'Outreach' }))
-    })
     act(() => goTo('CreateProject'))
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
     await backOnBookingForm()
-    expect(bookingParams()).toEqual({ project_id: 9, project_name: 'Outreach' })
-    expect(await postsTo()).toBe(0)
+    expect(bookingParams()).toEqual({ project_id: expect.any(Number), project_name: 'Outreach' })
+    expect(await postsTo()).toBe(1)
   })
 
   test.each<[string, object, string]>([
@@ -157,15 +158,18 @@ describe('CreateProjectScreen', () => {
   })
 
   test('Enter on a form opened while an earlier visit’s save runs sends nothing', async () => {
-    const store = await signedIn()
+    await signedIn()
     openForm()
-    act(() => {
-      store.dispatch(saveProjectRequest())
-    })
+    await local.server.control('/fault', { path: PATH, kind: 'delay', ms: 300 })
     fireEvent.changeText(nameField(), 'Outreach')
+    press('Save')
+    act(() => goTo('ProjectSearch'))
+    act(() => goTo('CreateProject'))
+    fireEvent.changeText(nameField(), 'Screening')
     enter()
-    await act(() => new Promise((done) => setTimeout(done, 50)))
-    expect(await postsTo()).toBe(0)
+    await backOnBookingForm()
+    expect(await postsTo()).toBe(1)
+    expect(await postedName()).toBe('Outreach')
   })
 
   test('Cancel goes back to the project picker, and the next visit opens empty', async () => {

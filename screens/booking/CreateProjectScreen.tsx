@@ -1,22 +1,33 @@
+import { CreateForm, type CreateFormSpec } from '@/components/form/CreateForm'
+import { goTo } from '@/navigation/goTo'
 import type { EventStackScreenProps } from '@/navigation/types'
-import { saveProject } from '@/services/booking'
-import { selectSaveProjectLoading, selectSaveProjectResponse } from '@/store/eventSlice'
-
-import { CreateForm, type CreateFormSpec, required } from './CreateForm'
+import { type NewProject, saveProject } from '@/services/booking'
+import { required } from '@/services/formSchema'
+import type { ProjectChoice } from '@/store/eventSlice'
 
 type Props = EventStackScreenProps<'CreateProject'>
 
-const PROJECT: CreateFormSpec = {
+export const PROJECT: CreateFormSpec<NewProject, ProjectChoice> = {
+  name: 'CreateProject',
   fields: [
-    { key: 'name', label: 'Project Name', kind: 'text', rule: required('Name is required.') },
+    {
+      key: 'name',
+      label: 'Project Name',
+      control: { kind: 'text', keyboard: 'text' },
+      rule: required('Name is required.'),
+    },
   ],
-  save: ({ name }) => saveProject({ name }),
-  loading: selectSaveProjectLoading,
-  response: selectSaveProjectResponse,
-  result: ['project_id', 'project_name'],
-  cancelTo: 'ProjectSearch',
+  save: saveProject,
 }
 
 export function CreateProjectScreen({ route }: Props) {
-  return <CreateForm form={PROJECT} route={route} />
+  return (
+    <CreateForm
+      form={PROJECT}
+      params={route.params}
+      onSaved={(project) => goTo('CreateEvent', project, { merge: true })}
+      onCancel={() => goTo('ProjectSearch')}
+      onOpen={() => undefined}
+    />
+  )
 }

@@ -6,7 +6,9 @@ import type { SearchHandle } from '@/components/SearchField'
 import { SearchPickList } from '@/components/SearchPickList'
 import { followBack, goTo } from '@/navigation/goTo'
 import type { RegionForm, RegionSearchParams } from '@/navigation/types'
+import { PICKED_BY } from '@/services/bookingSchema'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
+import type { PickerRoute, PickPair } from '@/services/formSchema'
 import {
   getAppointmentTypes,
   getCertificationLevels,
@@ -49,16 +51,7 @@ import type { AppDispatch, RootState } from '@/store/store'
 
 import { type Preloaded, useFetchWhileEmpty, useFocusFetch } from './useFetchWhileEmpty'
 
-/** The booking stack's pickers, by route name; each screen of the family names its own. */
-export type PickerRoute =
-  | 'LanguageSearch'
-  | 'PatientSearch'
-  | 'LocationSearch'
-  | 'AppointmentTypeSearch'
-  | 'ProjectSearch'
-  | 'CertificateSearch'
-  | 'CountrySearch'
-  | 'StateSearch'
+export type { PickerRoute }
 
 type CreateRoute = 'CreatePatient' | 'CreateLocation' | 'CreateProject'
 
@@ -92,7 +85,7 @@ type Member = {
   emptyText: string
   /** 'screen_name': the route that the opener named. */
   returnTo: 'CreateEvent' | 'screen_name'
-  result: readonly [`${string}_id`, `${string}_name`]
+  result: PickPair
 }
 
 export const PICKERS: Record<PickerRoute, Member> = {
@@ -103,7 +96,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     preload: getLanguages,
     emptyText: 'No Language found',
     returnTo: 'CreateEvent',
-    result: ['language_id', 'language_name'],
+    result: PICKED_BY.LanguageSearch,
   },
   PatientSearch: {
     list: selectEventPatients,
@@ -113,7 +106,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     createNew: { label: 'Add New Patient', route: 'CreatePatient' },
     emptyText: 'No Patient found',
     returnTo: 'CreateEvent',
-    result: ['patient_id', 'patient_name'],
+    result: PICKED_BY.PatientSearch,
   },
   LocationSearch: {
     list: selectEventLocations,
@@ -123,7 +116,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     createNew: { label: 'Add New Location', route: 'CreateLocation' },
     emptyText: 'No Location found',
     returnTo: 'CreateEvent',
-    result: ['location_id', 'location_name'],
+    result: PICKED_BY.LocationSearch,
   },
   AppointmentTypeSearch: {
     list: selectAppointmentTypes,
@@ -131,7 +124,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     fetch: { when: 'open', run: (d) => void d(getAppointmentTypes()) },
     emptyText: 'No appointment type found',
     returnTo: 'CreateEvent',
-    result: ['appointment_type_id', 'appointment_type_name'],
+    result: PICKED_BY.AppointmentTypeSearch,
   },
   ProjectSearch: {
     list: selectEventProjects,
@@ -142,7 +135,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     createNew: { label: 'Add New Project', route: 'CreateProject' },
     emptyText: 'No Project found',
     returnTo: 'CreateEvent',
-    result: ['project_id', 'project_name'],
+    result: PICKED_BY.ProjectSearch,
   },
   CertificateSearch: {
     list: selectCertLevels,
@@ -151,7 +144,7 @@ export const PICKERS: Record<PickerRoute, Member> = {
     error: selectCertLevelsError,
     emptyText: 'No Certification Level found',
     returnTo: 'CreateEvent',
-    result: ['cert_id', 'cert_name'],
+    result: PICKED_BY.CertificateSearch,
   },
   CountrySearch: {
     list: selectCountries,

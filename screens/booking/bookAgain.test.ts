@@ -1,5 +1,6 @@
+import { shownExtras } from '@/services/bookingSchema'
+
 import { type CarryLists, carryOver, type CarrySource, chooseAgainLine } from './bookAgain'
-import { shownExtras } from './bookingRules'
 
 const item = (id: number, name: string, more: Record<string, string> = {}) => ({
   id,

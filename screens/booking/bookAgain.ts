@@ -2,7 +2,19 @@
 // becomes the id the form sends only when the customer's own list holds exactly one entry of that
 // name, and everything else is left for the customer to choose again. No day and no times carry.
 import { getExtraFields } from '@/services/booking'
+import {
+  type BookingForm,
+  CARRY_ORDER,
+  type CarryListName,
+  emptyForm,
+  EXTRA_NAMES,
+  type MemberName,
+  rowOf,
+  shownExtras,
+  takeChoice,
+} from '@/services/bookingSchema'
 import { getEventDetails } from '@/services/events'
+import { digitsOnly } from '@/services/formSchema'
 import {
   getAppointmentTypes,
   getCertificationLevels,
@@ -15,28 +27,8 @@ import { type Outcome, payloadOf } from '@/services/request'
 import type { Id, ReferenceItem } from '@/store/eventModel'
 import type { AppThunk } from '@/store/store'
 
-import {
-  type BookingForm,
-  digitsOnly,
-  emptyForm,
-  EXTRA_FIELDS,
-  type ExtraField,
-  GENDERS,
-  shownExtras,
-  TIMEZONES,
-  type Venue,
-  VENUES,
-} from './bookingRules'
-
 /** The reference lists the pickers offer, as fetched for this booking; absent when a fetch failed. */
-export type CarryLists = {
-  patients?: readonly ReferenceItem[]
-  languages?: readonly ReferenceItem[]
-  locations?: readonly ReferenceItem[]
-  appointmentTypes?: readonly ReferenceItem[]
-  projects?: readonly ReferenceItem[]
-  certLevels?: readonly ReferenceItem[]
-}
+export type CarryLists = { [L in CarryListName]?: readonly ReferenceItem[] }
 
 /** The event as its detail reply sends it: the record and its extra fields' values by key. */
 export type CarrySource = {
@@ -94,9 +86,6 @@ const locationTexts = (l: ReferenceItem) => {
 const optionValue = (options: readonly { label: string; value: string }[], v: string) =>
   options.find((o) => o.value === v || o.label === v)?.value
 
-/** The form's label for an extra field, without its "Choose". */
-const extraLabel = (f: ExtraField) => f.label.replace(/^Choose /, '')
-
 /** A new booking form holding what `source` identifies among `lists`, for the extras `shown`. */
 export function carryOver(
   source: CarrySource,
@@ -105,105 +94,51 @@ export function carryOver(
   now = new Date(),
 ): Carried {
   const { record, extras } = source
-  const form = emptyForm(now)
+  let form = emptyForm(now)
   const missing: string[] = []
   const named = (member: string) => textIn(record[member])
 
-  // A named choice: carried when its list holds it once, otherwise named as missing.
-  const choose = (
-    label: string,
-    name: string,
-    list: readonly ReferenceItem[] | undefined,
-    take: (id: Id, name: string) => void,
-    key?: (item: ReferenceItem) => string[],
-  ) => {
-    if (name === '') return
-    const item = onlyOne(list, name, key)
-    if (item) take(item.id, textIn(item.name))
-    else missing.push(label)
-  }
-
-  const venueText = named('event_schedule_type')
-  const venue = (venueText && optionValue(VENUES.slice(1), venueText)) as Venue | undefined
-  if (venue) form.venue = venue
-  else if (venueText) missing.push('Venue Type')
-
-  if (venue === 'onsite') {
-    const address = named('location_formatted') || named('location_complete_name')
-    choose(
-      'Location',
-      address,
-      lists.locations,
-      (id, name) => {
-        form.location_id = id
-        form.location_name = name
-      },
-      locationTexts,
-    )
-  }
-  if (venue === 'online' || venue === 'phone') {
-    form.meeting_location_zip = typed(record.meeting_location_zip)
-    form.meeting_phone = typed(record.meeting_phone)
-    form.meeting_note = typed(record.meeting_note)
-  }
-
-  choose('Patient', named('patient_name'), lists.patients, (id, name) => {
-    form.patient_id = id
-    form.patient_name = name
-  })
-  choose('Language', named('language_name'), lists.languages, (id, name) => {
-    form.language_id = id
-    form.language_name = name
-  })
-  choose('Appointment Type', named('appointment_type'), lists.appointmentTypes, (id, name) => {
-    form.appointment_type_id = id
-    form.appointment_type_name = name
-  })
-
-  const zone = named('customer_timezone')
-  const zoneValue = zone && optionValue(TIMEZONES, zone)
-  if (zoneValue) form.customer_timezone = zoneValue
-  else if (zone) missing.push('Time Zone')
-
-  const gender = named('interpreter_gender')
-  const genderValue = gender && optionValue(GENDERS, gender.toLowerCase())
-  if (genderValue) form.interpreter_gender = genderValue
-  else if (gender) missing.push('Interpreter Gender')
-
-  form.cust_note = typed(record.cust_note)
-
-  // The extra fields the form shows now; a value of a field the form hides is not sent again.
-  const pickerLists: Record<string, readonly ReferenceItem[] | undefined> = {
-    project_name: lists.projects,
-    cert_name: lists.certLevels,
-  }
-  const pickerNames: Record<string, string> = {
-    project_name: named('project_name'),
-    cert_name: named('certification_level'),
-  }
-  for (const field of EXTRA_FIELDS) {
-    if (!shown.has(field.key)) continue
-    const value = textIn(extras[field.key])
-    const c = field.control
-    if (c.kind === 'picker') {
-      choose(
-        extraLabel(field),
-        pickerNames[c.nameKey] || value,
-        pickerLists[c.nameKey],
-        (id, name) => {
-          form.extras[field.key] = id
-          form[c.nameKey] = name
-        },
-      )
-    } else if (c.kind === 'dropdown') {
-      const option = value && optionValue(c.options, value)
-      if (option) form.extras[field.key] = option
-      else if (value) missing.push(extraLabel(field))
-    } else if (value !== '') {
-      const text = typed(extras[field.key])
-      form.extras[field.key] = c.digitsOnly ? digitsOnly(text) : text
+  // Member by member, each as its row says; one the form does not show now is not carried, and
+  // a value of a field the form hides is not sent again.
+  const carry = (name: MemberName) => {
+    const row = rowOf(name)
+    const how = row.carry
+    if (!how) return
+    const venues = ('venues' in how ? how.venues : undefined) ?? row.venues
+    if (row.extra ? !shown.has(name) : venues && !venues.includes(form.venue)) return
+    const own = row.extra ? extras[name] : undefined
+    const set = (value: string | number) =>
+      (form = row.extra
+        ? { ...form, extras: { ...form.extras, [name]: value } }
+        : { ...form, [name]: value })
+    switch (how.by) {
+      case 'list': {
+        const wanted = how.record.map(named).find((n) => n !== '') || textIn(own)
+        if (wanted === '') return
+        const item = onlyOne(lists[how.list], wanted, how.match ? locationTexts : undefined)
+        if (item) form = takeChoice(form, name, item.id, textIn(item.name))
+        else missing.push(how.missing)
+        return
+      }
+      case 'option': {
+        const given = how.record ? named(how.record) : textIn(own)
+        const c = row.control
+        const options = c.kind === 'select' ? c.options.slice(1) : 'options' in c ? c.options : []
+        const value = given && optionValue(options, how.lowerCase ? given.toLowerCase() : given)
+        if (value) set(value)
+        else if (given) missing.push(how.missing)
+        return
+      }
+      case 'typed':
+        if (!row.extra) set(typed(record[how.record ?? name]))
+        else if (textIn(own) !== '') set(typed(own))
+        return
+      case 'digits':
+        if (textIn(own) !== '') set(digitsOnly(typed(own)))
     }
   }
+  for (const name of CARRY_ORDER) carry(name)
+  for (const name of EXTRA_NAMES) carry(name)
   return { form, missing }
 }
 

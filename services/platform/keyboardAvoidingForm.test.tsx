@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react-native'
 import { KeyboardAvoidingView, Platform, Text } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { KeyboardAvoidingForm } from '@/components/CreateFormParts'
+import { KeyboardAvoidingForm } from '@/components/form/parts'
 
 // A phone with a notch and a home indicator.
 const METRICS = {

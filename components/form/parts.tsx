@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements'
 import { NavigationContext } from '@react-navigation/native'
-import { type ComponentProps, type ReactNode, useContext, useEffect, useRef, useState } from 'react'
+import { type ComponentProps, type ReactNode, useContext, useEffect, useRef } from 'react'
 import {
   ActivityIndicator,
   Keyboard,
@@ -10,36 +10,14 @@ import {
   StyleSheet,
   View,
 } from 'react-native'
-import { Button, TextInput } from 'react-native-paper'
+import { ActivityIndicator as Spinner, Button, TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import { PlainText } from '@/components/PlainText'
 import { colors, space } from '@/theme'
 
-// What the booking form and the patient, location and project forms share.
-
-export type Choice = { id: string | number; name: string }
-
-export const filled = <T extends string | number>(v: T | undefined): v is T =>
-  v !== undefined && v !== ''
-
-/**
- * A picker's result: the latest pair that arrived in the params with both members non-empty, and
- * `initial` until one does. A pair with an empty member changes nothing.
- */
-export function useChoice(
-  id: Choice['id'] | undefined,
-  name: string | undefined,
-  initial: Choice,
-): Choice {
-  const [arrived, setArrived] = useState({ id, name })
-  const [held, setHeld] = useState(() => (filled(id) && filled(name) ? { id, name } : initial))
-  if (arrived.id !== id || arrived.name !== name) {
-    setArrived({ id, name })
-    if (filled(id) && filled(name)) setHeld({ id, name })
-  }
-  return held
-}
+// The frame every form here shares: the keyboard-avoiding wrapper, the picked field, Save and
+// Cancel.
 
 // Both phones pad the form's bottom by what the keyboard covers of it. Android too: drawn edge
 // to edge (always from Android 15), its window no longer shrinks for the keyboard. Not 'height',
@@ -159,10 +137,19 @@ export function PressField({
   )
 }
 
-type SaveRowProps = { saving: boolean; onSave: () => void; onCancel: () => void }
+type SaveRowProps = {
+  saving: boolean
+  onSave: () => void
+  onCancel: () => void
+  /** The booking form's look: a large indicator, more room above, square-cornered buttons. */
+  look?: 'booking' | 'create'
+}
 
-/** Save and Cancel, or a small indicator while the save is on its way. */
-export function SaveOrCancel({ saving, onSave, onCancel }: SaveRowProps) {
+/** Save and Cancel, or an indicator while the save is on its way. */
+export function SaveOrCancel({ saving, onSave, onCancel, look = 'create' }: SaveRowProps) {
+  const booking = look === 'booking'
+  if (saving && booking)
+    return <Spinner size="large" style={styles.spinner} accessibilityLabel="Saving the event" />
   if (saving)
     return (
       <ActivityIndicator
@@ -172,12 +159,13 @@ export function SaveOrCancel({ saving, onSave, onCancel }: SaveRowProps) {
         style={styles.spinner}
       />
     )
+  const button = booking ? styles.bookingButton : styles.button
   return (
-    <View style={styles.buttons}>
-      <Button mode="contained" onPress={onSave} accessibilityLabel="Save" style={styles.button}>
+    <View style={booking ? styles.bookingButtons : styles.buttons}>
+      <Button mode="contained" onPress={onSave} accessibilityLabel="Save" style={button}>
         Save
       </Button>
-      <Button mode="outlined" onPress={onCancel} accessibilityLabel="Cancel" style={styles.button}>
+      <Button mode="outlined" onPress={onCancel} accessibilityLabel="Cancel" style={button}>
         Cancel
       </Button>
     </View>
@@ -190,5 +178,7 @@ const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
   buttons: { flexDirection: 'row', gap: space.m, marginTop: space.s },
   button: { flex: 1, borderRadius: 4 },
+  bookingButtons: { flexDirection: 'row', gap: space.m, marginTop: space.l },
+  bookingButton: { flex: 1 },
   spinner: { marginTop: space.l },
 })

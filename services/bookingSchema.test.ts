@@ -1,17 +1,16 @@
-import { NOT_A_DATE } from '@/components/DateInput'
-
 import {
   bookingArgument,
   type BookingForm,
-  digitsOnly,
   emptyForm,
-  EXTRA_FIELDS,
+  EXTRA_NAMES,
   EXTRA_ORDER,
   pickTime,
   shownExtras,
   timeText,
   validate,
-} from './bookingRules'
+} from './bookingSchema'
+import { NOT_A_DATE } from './dates'
+import { digitsOnly } from './formSchema'
 
 const NOW = new Date(2027, 2, 10, 8, 0)
 const at = (h: number, m: number) => pickTime(h, m, NOW)
@@ -36,7 +35,7 @@ const NONE = shownExtras([])
 
 describe('the extra-field table', () => {
   test('knows the 28 keys once each, in both orders', () => {
-    const keys = EXTRA_FIELDS.map((f) => f.key)
+    const keys = [...EXTRA_NAMES]
     expect(new Set(keys).size).toBe(28)
     expect([...keys].sort()).toEqual([...EXTRA_ORDER].sort())
   })
@@ -63,6 +62,17 @@ describe('the rules', () => {
     })
     expect(r.endBeforeStart).toBe(false)
     expect(r.valid).toBe(false)
+  })
+
+  // The error lines come in the order the rules run, which is neither the screen's nor the post's.
+  // prettier-ignore
+  test.each<[string, Partial<BookingForm>, string[]]>([
+    ['no venue', {}, ['patient_id', 'language_id', 'venue', 'appointment_type_id', 'customer_timezone', 'eventDate', 'start', 'end', 'cost_center_c', 'cost_center', 'caseworker_employeeid']],
+    ['online', { venue: 'online' }, ['meeting_note', 'meeting_location_zip', 'patient_id', 'language_id', 'appointment_type_id', 'customer_timezone', 'eventDate', 'start', 'end', 'cost_center_c', 'cost_center', 'caseworker_employeeid']],
+  ])('the rules run in their own order: %s', (_, patch, order) => {
+    const form = { ...emptyForm(NOW), ...patch, extras: { caseworker_employeeid: '123' } }
+    const shown = shownExtras(['caseworker_employeeid', 'cost_center', 'cost_center_c'])
+    expect(Object.keys(validate(form, shown).errors)).toEqual(order)
   })
 
   test('a full form passes', () => {
