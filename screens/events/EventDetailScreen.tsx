@@ -105,6 +105,7 @@ const isBlank = (detail: EventDetail) =>
     ([member, value]) => member === 'event_id' || shownText(value) === '',
   )
 
+/** One fetch of `seen`'s event ended; a dropped one never ends, and the screen waits on. */
 function learn(seen: Seen, outcome: Outcome<EventDetailPayload>): Seen {
   const running = Math.max(0, seen.running - 1)
   if (outcome.status === 'failed') {
