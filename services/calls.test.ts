@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native'
 
 import { seededEventId } from '@/devserver/seed'
-import type { EventState } from '@/store/eventSlice'
+import type { EventDetailPayload, EventState } from '@/store/eventSlice'
 import type { AppThunk, RootState } from '@/store/store'
 import { alerts, debugLines } from '@/test/fakes/platform'
 import { aBooking } from '@/test/fixtures'
@@ -36,6 +36,7 @@ import {
   getLanguages,
   getStates,
 } from './references'
+import { type Outcome, payloadOf } from './request'
 
 const local = localServerPerFile()
 let token: string
@@ -152,6 +153,21 @@ describe('cancelEvent', () => {
     expect(timeline.slice(-2)).toEqual(['CANCEL_EVENT_FAILURE', 'alert Failure'])
     expect(alerts.shown.at(-1)?.message).toBe(msg)
     expect(store.getState().event.eventDetail).toBe(detail)
+  })
+
+  test.each([
+    [
+      'a cancellation hands over its refresh, which ends with the cancelled record',
+      'scheduled',
+      ['cancelled'],
+    ],
+    ['a refusal hands over nothing', 'approved', []],
+  ])('onRefresh: %s', async (_, state, refreshed) => {
+    const { store } = recordingStore({ token })
+    const handed: Promise<Outcome<EventDetailPayload>>[] = []
+    await store.dispatch(cancelEvent(seededEventId(RIVERSIDE, state), (r) => handed.push(r)))
+    const outcomes = await Promise.all(handed)
+    expect(outcomes.map((o) => payloadOf(o)?.event_data.state)).toEqual(refreshed)
   })
 })
 

@@ -94,10 +94,14 @@ export const searchEvents = (text: string) => searchEventsAction(text)
 
 /**
  * Departs from the standard shape: on success it refreshes the detail first, then stores the
- * reply's `message` (not `msg`) and shows it under "Success"; a refusal shows "Failure".
+ * reply's `message` (not `msg`) and shows it under "Success"; a refusal shows "Failure". The
+ * refresh is not waited for; `onRefresh` is handed its outcome, for the screen that shows it.
  */
 export const cancelEvent =
-  (eventId: string | number): AppThunk<Promise<Outcome<string>>> =>
+  (
+    eventId: string | number,
+    onRefresh?: (refreshed: Promise<Outcome<EventDetailPayload>>) => void,
+  ): AppThunk<Promise<Outcome<string>>> =>
   async (dispatch, getState) => {
     const [request, success, failure] = cancelEventMakers
     dispatch(request())
@@ -117,7 +121,8 @@ export const cancelEvent =
     }
     if (status === 200) {
       const message = textOf(reply.message, 'The event was cancelled.')
-      void dispatch(getEventDetails(eventId))
+      const refreshed = dispatch(getEventDetails(eventId))
+      onRefresh?.(refreshed)
       dispatch(success(message))
       showAlert('Success', message)
       return done(message)

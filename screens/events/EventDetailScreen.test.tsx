@@ -7,7 +7,7 @@ import { goTo } from '@/navigation/goTo'
 import { navigationRef } from '@/navigation/navigationRef'
 import type { EventDetailParams } from '@/navigation/types'
 import { setLogin } from '@/store/authSlice'
-import { type AppStore, makeStore } from '@/store/store'
+import { type AppStore, makeStore, type RootState } from '@/store/store'
 import { alerts, calendar, clipboard } from '@/test/fakes/platform'
 import { localServerPerFile } from '@/test/server'
 import { renderPastSplash } from '@/test/tree'
@@ -465,6 +465,104 @@ describe("another event's late reply", () => {
     expect([cells(), rows()]).toEqual(page)
     expect(screen.getByText(' Draft')).toBeOnTheScreen()
     expect(store.getState().event.eventDetail.state).toBe('cancelled')
+  })
+})
+
+// A booking saved while a detail is open opens the new event's detail on the same screen: the
+// route's params change, the screen stays.
+describe('the same screen given another event', () => {
+  const A = seededEventId(RIVERSIDE, 'scheduled') // number 812
+  const B = seededEventId(RIVERSIDE, 'draft') // number 1120
+  const LONG = { timeout: 15_000 }
+  const lines = () => screen.queryAllByText(/could not be loaded|The server sent/)
+
+  const toB = () => {
+    const route = navigationRef.getCurrentRoute()?.key
+    open({ eventId: B })
+    expect(navigationRef.getCurrentRoute()?.key).toBe(route)
+  }
+
+  test.each<[string, object[], (s: RootState) => boolean]>([
+    // B's fault is queued behind A's: each takes the next request's.
+    [
+      "after the first's page showed",
+      [{ kind: 'delay', ms: 2000 }],
+      (s) => s.event.eventDetail.event_id === A,
+    ],
+    [
+      "the first's record landing while the second's is fetched",
+      [
+        { kind: 'delay', ms: 300 },
+        { kind: 'delay', ms: 2000 },
+      ],
+      (s) => s.event.eventDetail.event_id === A,
+    ],
+    [
+      "the first's failure landing while the second's is fetched",
+      [
+        { kind: 'status', msg: 'Gone' },
+        { kind: 'delay', ms: 2000 },
+      ],
+      (s) => s.event.eventDetailError === 'Gone',
+    ],
+  ])('%s: waits for its own, never showing the first', async (_, faults, landed) => {
+    const store = await signedIn()
+    const shownFirst = faults.length === 1
+    if (shownFirst) {
+      open({ eventId: A })
+      await screen.findByText(' 812')
+    }
+    for (const f of faults) await local.server.control('/fault', { path: DETAIL_PATH, ...f })
+    if (!shownFirst) open({ eventId: A })
+    toB()
+    await waitFor(() => expect(landed(store.getState())).toBe(true), LONG)
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen()
+    expect(screen.queryByText(' 812')).toBeNull()
+    expect(lines()).toEqual([])
+    expect(await screen.findByText(' 1120', {}, LONG)).toBeOnTheScreen()
+    expect(screen.queryByText(' 812')).toBeNull()
+    expect(lines()).toEqual([])
+  })
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      "the first's slow fetch",
+      async () => {
+        await delay(DETAIL_PATH, 1000)
+        open({ eventId: A })
+      },
+    ],
+    [
+      "the first's cancellation refresh",
+      async () => {
+        open({ eventId: A })
+        await screen.findByText(' 812')
+        fireEvent.press(cancelButton()!)
+        await delay(DETAIL_PATH, 1000)
+        act(() => alerts.shown[0].buttons![1].onPress?.())
+        await waitFor(() => expect(alerts.shown.map((a) => a.title)).toContain('Success'), LONG)
+      },
+    ],
+    [
+      "the first's cancellation, and so its refresh",
+      async () => {
+        open({ eventId: A })
+        await screen.findByText(' 812')
+        fireEvent.press(cancelButton()!)
+        await delay(CANCEL_PATH, 1000)
+        act(() => alerts.shown[0].buttons![1].onPress?.())
+      },
+    ],
+  ])('%s, landing after the second showed, changes nothing', async (_, first) => {
+    const store = await signedIn()
+    await first()
+    toB()
+    await screen.findByText(' 1120', {}, LONG)
+    const page = [cells(), rows()]
+    await waitFor(() => expect(store.getState().event.eventDetail.event_id).toBe(A), LONG)
+    expect([cells(), rows()]).toEqual(page)
+    expect(screen.queryByLabelText('Loading')).toBeNull()
+    expect(lines()).toEqual([])
   })
 })
 

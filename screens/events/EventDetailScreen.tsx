@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native'
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Platform,
@@ -21,15 +21,9 @@ import { copyText } from '@/services/clipboard'
 import { showServerDate } from '@/services/dates'
 import { cancelEvent, getEventDetails } from '@/services/events'
 import { shownText } from '@/services/reply'
+import type { Outcome } from '@/services/request'
 import { type EventDetail, type Id, isRecord } from '@/store/eventModel'
-import {
-  selectCancelEventLoading,
-  selectEventDetail,
-  selectEventDetailError,
-  selectEventDetailLoading,
-  selectEventExtraFieldsData,
-  selectEventExtraFieldsTitle,
-} from '@/store/eventSlice'
+import { type EventDetailPayload, selectCancelEventLoading } from '@/store/eventSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 import { breakAnywhere, colors, font, space } from '@/theme'
 
@@ -39,8 +33,8 @@ export function EventDetailScreen({ route, navigation }: Props) {
   const eventId = route.params?.eventId
   const map = route.params?.map === true
   const dispatch = useAppDispatch()
-  const loading = useAppSelector(selectEventDetailLoading)
-  const shown = useShownRecord(eventId, loading)
+  const id = eventId === undefined ? '' : String(eventId)
+  const [shown, follow] = useOwnRecord(id)
   const [copied, copy] = useCopy()
 
   // In the header's empty right side: there it covers no value and no control at any width, and
@@ -52,15 +46,20 @@ export function EventDetailScreen({ route, navigation }: Props) {
   // Each focus, not just the first: the stack keeps this screen while the event changes elsewhere.
   useFocusEffect(
     useCallback(() => {
-      if (eventId !== undefined && eventId !== '') void dispatch(getEventDetails(eventId))
-    }, [dispatch, eventId]),
+      if (eventId !== undefined && eventId !== '') follow(id, dispatch(getEventDetails(eventId)))
+    }, [dispatch, eventId, id, follow]),
   )
+  // The cancellation refreshes the record itself; its reply is this screen's too.
+  const cancel = useCallback(() => {
+    if (eventId === undefined) return
+    void dispatch(cancelEvent(eventId, (refreshed) => follow(id, refreshed)))
+  }, [dispatch, eventId, id, follow])
 
   // The interpreter screens' sample rows open this screen without an event.
   if (eventId === undefined || eventId === '') {
     return <Text style={styles.none}>No event selected.</Text>
   }
-  if (loading || shown.kind === 'waiting') {
+  if (shown.kind === 'waiting') {
     return (
       <ActivityIndicator
         size="large"
@@ -80,6 +79,7 @@ export function EventDetailScreen({ route, navigation }: Props) {
           titles={shown.own.titles}
           map={map}
           onCopy={copy}
+          onCancel={cancel}
         />
       ) : (
         <Text style={styles.blank}>{shown.line}</Text>
@@ -88,7 +88,7 @@ export function EventDetailScreen({ route, navigation }: Props) {
   )
 }
 
-type Own = { eventId: string; detail: EventDetail; data: unknown; titles: unknown }
+type Own = { detail: EventDetail; data: unknown; titles: unknown }
 
 type Shown =
   | { kind: 'waiting' }
@@ -96,45 +96,72 @@ type Shown =
   /** Nothing of this event to show, and the one line that says why. */
   | { kind: 'blank'; line: string }
 
+/** What this screen's own fetches of one event brought: its last record, and the last word. */
+type Seen = { eventId: string; running: number; own?: Own; line?: string }
+
 // A record of nothing but its id shows nothing.
 const isBlank = (detail: EventDetail) =>
   Object.entries(detail).every(
     ([member, value]) => member === 'event_id' || shownText(value) === '',
   )
 
-/**
- * The slice's record while it is this event's, else the last one of this event the screen saw: the
- * slice holds one record, and a late reply for another event (a cancel's refresh, a slow fetch
- * from a page left before) must neither show here nor blank the page. With none, once this
- * screen's fetch has ended, the line that says why: a failed fetch keeps the slice's record as it
- * was when the fetch started, and a reply replaces it.
- */
-function useShownRecord(eventId: Id | undefined, loading: boolean): Shown {
-  const detail = useAppSelector(selectEventDetail)
-  const data = useAppSelector(selectEventExtraFieldsData)
-  const titles = useAppSelector(selectEventExtraFieldsTitle)
-  const error = useAppSelector(selectEventDetailError)
-  const [kept, setKept] = useState<Own>()
-  const [asked, setAsked] = useState<{ eventId: string; before: EventDetail; ended: boolean }>()
-  const id = eventId === undefined ? '' : String(eventId)
-  if (loading && (asked?.eventId !== id || asked.ended)) {
-    setAsked({ eventId: id, before: detail, ended: false })
+/** One fetch of `seen`'s event ended; a dropped one never ends, and the screen waits on. */
+function learn(seen: Seen, outcome: Outcome<EventDetailPayload>): Seen {
+  const running = Math.max(0, seen.running - 1)
+  if (outcome.status === 'failed') {
+    const line = `This event could not be loaded: ${outcome.message || 'no reason given'}`
+    return { ...seen, running, line }
   }
-  if (!loading && asked?.eventId === id && !asked.ended) setAsked({ ...asked, ended: true })
+  if (outcome.status !== 'done') return seen
+  const detail = outcome.payload.event_data
+  if (isBlank(detail)) {
+    return { ...seen, running, line: 'The server sent this event without its details.' }
+  }
+  if (shownText(detail.event_id) !== seen.eventId) {
+    return {
+      ...seen,
+      running,
+      line: "The server sent another event's details instead of this one's.",
+    }
+  }
+  const { extra_fields_data: data, extra_fields_title: titles } = outcome.payload
+  return { eventId: seen.eventId, running, own: { detail, data, titles } }
+}
 
-  const current = id !== '' && shownText(detail.event_id) === id && !isBlank(detail)
-  const changed =
-    kept?.eventId !== id || kept.detail !== detail || kept.data !== data || kept.titles !== titles
-  if (current && changed) setKept({ eventId: id, detail, data, titles })
-  if (current) return { kind: 'record', own: { eventId: id, detail, data, titles } }
-  if (kept?.eventId === id) return { kind: 'record', own: kept }
-  if (asked?.eventId !== id || !asked.ended) return { kind: 'waiting' }
-  if (detail === asked.before) {
-    return { kind: 'blank', line: `This event could not be loaded: ${error || 'no reason given'}` }
-  }
-  if (isBlank(detail))
-    return { kind: 'blank', line: 'The server sent this event without its details.' }
-  return { kind: 'blank', line: "The server sent another event's details instead of this one's." }
+/**
+ * The record of this event that the screen's own fetches brought, the last one to arrive; while
+ * one runs, or before the first has ended, it waits. A fetch that brings nothing of this event
+ * leaves the record shown before, or says why there is none. An outcome that arrives after the
+ * screen has moved on to another event, or has closed, is dropped, and so is one whose session
+ * ended: the screen waits until it goes.
+ */
+function useOwnRecord(
+  id: string,
+): [Shown, (eventId: string, call: Promise<Outcome<EventDetailPayload>>) => void] {
+  const [seen, setSeen] = useState<Seen>()
+  // The event shown now; none once the screen has closed.
+  const shownId = useRef<string>(undefined)
+  useEffect(() => {
+    shownId.current = id
+    return () => {
+      shownId.current = undefined
+    }
+  }, [id])
+  const follow = useCallback((eventId: string, call: Promise<Outcome<EventDetailPayload>>) => {
+    // A cancellation's refresh may start after the screen has moved on.
+    if (shownId.current !== eventId) return
+    setSeen((s) =>
+      s?.eventId === eventId ? { ...s, running: s.running + 1 } : { eventId, running: 1 },
+    )
+    void call.then((outcome) => {
+      if (shownId.current !== eventId) return
+      setSeen((s) => (s?.eventId === eventId ? learn(s, outcome) : s))
+    })
+  }, [])
+  const mine = seen?.eventId === id && seen.running === 0 ? seen : undefined
+  if (mine?.own) return [{ kind: 'record', own: mine.own }, follow]
+  if (mine?.line !== undefined) return [{ kind: 'blank', line: mine.line }, follow]
+  return [{ kind: 'waiting' }, follow]
 }
 
 const NOTICE_MS = 2000
@@ -238,6 +265,7 @@ type PageProps = {
   titles: unknown
   map: boolean
   onCopy: (value: string) => void
+  onCancel: () => void
 }
 
 const DetailPage = memo(function DetailPage({
@@ -247,6 +275,7 @@ const DetailPage = memo(function DetailPage({
   titles,
   map,
   onCopy,
+  onCancel,
 }: PageProps) {
   const extras = useMemo(() => extraRows(data, titles), [data, titles])
   const calendarReading = useMemo(() => calendarEntryOf(detail), [detail])
@@ -291,7 +320,7 @@ const DetailPage = memo(function DetailPage({
         <DetailRow key={`extra ${x.key}`} label={x.label} copies text={x.value} onCopy={onCopy} />
       ))}
       <EventActions eventId={eventId} calendarReading={calendarReading} />
-      {cancellable ? <CancelAction eventId={eventId} /> : null}
+      {cancellable ? <CancelAction onCancel={onCancel} /> : null}
       {map ? <View style={styles.mapRoom} testID="map room" /> : null}
     </ScrollView>
   )
@@ -403,17 +432,14 @@ function EventActions({
   )
 }
 
-function CancelAction({ eventId }: { eventId: Id }) {
-  const dispatch = useAppDispatch()
+function CancelAction({ onCancel }: { onCancel: () => void }) {
   const cancelling = useAppSelector(selectCancelEventLoading)
   const confirm = () =>
     showAlert('Cancel Event', 'Are you sure want to cancel this event?', [
       { text: 'NO', style: 'cancel' },
       {
         text: 'YES',
-        onPress: () => {
-          void dispatch(cancelEvent(eventId))
-        },
+        onPress: onCancel,
       },
     ])
   if (cancelling) {
