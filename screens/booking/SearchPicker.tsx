@@ -5,10 +5,10 @@ import { Platform } from 'react-native'
 import type { SearchHandle } from '@/components/SearchField'
 import { SearchPickList } from '@/components/SearchPickList'
 import { followBack, goTo } from '@/navigation/goTo'
-import type { RegionForm, RegionSearchParams } from '@/navigation/types'
+import type { BookingChoices, RegionSearchParams } from '@/navigation/types'
 import { PICKED_BY } from '@/services/bookingSchema'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
-import type { PickerRoute, PickPair } from '@/services/formSchema'
+import type { PickerRoute } from '@/services/formSchema'
 import {
   getAppointmentTypes,
   getCertificationLevels,
@@ -55,16 +55,19 @@ export type { PickerRoute }
 
 type CreateRoute = 'CreatePatient' | 'CreateLocation' | 'CreateProject'
 
-/** A picker result: an entry's id and name under the member's pair of names. */
-type PickResult = { [name: string]: Id }
+/** The pairs the booking form's pickers hand back, and those of the region pickers. */
+type BookingPair = readonly [
+  keyof BookingChoices & `${string}_id`,
+  keyof BookingChoices & `${string}_name`,
+]
+type RegionPair = readonly ['state_id', 'state_name'] | readonly ['country_id', 'country_name']
 
-// Every use merges: a result into the form below, or nothing into a create form opened fresh.
-// Each member's pair of names is one that its form's params declare.
-const handBack = goTo as (
-  route: RegionForm | CreateRoute,
-  params: PickResult | undefined,
-  opts: { merge: true },
-) => void
+/** A picker result: an entry's id and name under its pair of names. */
+const resultOf = <I extends string, N extends string>(
+  [idKey, nameKey]: readonly [I, N],
+  id: Id,
+  name: string,
+) => ({ [idKey]: id, [nameKey]: name }) as Record<I, Id> & Record<N, string>
 
 type Fetch = {
   /** 'open': once when the screen is created; 'focus': each time it gains focus. */
@@ -83,10 +86,11 @@ type Member = {
   error?: Preloaded['error']
   createNew?: { label: string; route: CreateRoute }
   emptyText: string
-  /** 'screen_name': the route that the opener named. */
-  returnTo: 'CreateEvent' | 'screen_name'
-  result: PickPair
-}
+} & (
+  | { returnTo: 'CreateEvent'; result: BookingPair }
+  /** The route that the opener named. */
+  | { returnTo: 'screen_name'; result: RegionPair }
+)
 
 export const PICKERS: Record<PickerRoute, Member> = {
   LanguageSearch: {
@@ -233,17 +237,18 @@ export function SearchPicker({ member, params }: Props) {
 
   const onPick = useCallback(
     (id: Id, name: string) => {
-      const [idKey, nameKey] = m.result
-      const result = { [idKey]: id, [nameKey]: name }
-      if (m.returnTo === 'CreateEvent') handBack('CreateEvent', result, { merge: true })
-      else if (params) handBack(params.screen_name, result, { merge: true })
+      // Every pick merges into the params of the form below.
+      if (m.returnTo === 'CreateEvent')
+        goTo('CreateEvent', resultOf(m.result, id, name), { merge: true })
+      else if (params) goTo(params.screen_name, resultOf(m.result, id, name), { merge: true })
     },
     [m, params],
   )
   const createNew = useMemo(() => {
     const made = m.createNew
     return (
-      made && { label: made.label, onPress: () => handBack(made.route, undefined, { merge: true }) }
+      // A create form opened fresh keeps the params it holds.
+      made && { label: made.label, onPress: () => goTo(made.route, undefined, { merge: true }) }
     )
   }, [m])
 
