@@ -1,9 +1,8 @@
-import { useState } from 'react'
 import { ScrollView, StyleSheet } from 'react-native'
 
 import { Field } from '@/components/form/Field'
 import { KeyboardAvoidingForm, SaveOrCancel } from '@/components/form/parts'
-import { useForm, usePicks, useSaveOnce } from '@/components/form/useForm'
+import { type PickIn, useForm } from '@/components/form/useForm'
 import { useEnterChain } from '@/components/FormField'
 import { typedDay } from '@/services/dates'
 import { DEFAULT_COUNTRY_ID } from '@/services/defaultCountry'
@@ -37,6 +36,18 @@ type Choice = { id: Id; name: string }
 const NO_STATE: Choice = { id: '', name: '' }
 const DEFAULT_COUNTRY: Choice = { id: String(DEFAULT_COUNTRY_ID), name: '' }
 
+/** What a create form holds: the typed fields by key, and the state and country picked. */
+type Values = { typed: Record<string, string>; state: Choice; country: Choice }
+
+const REGION_PAIRS: readonly PickIn<Values>[] = [
+  { id: 'state_id', name: 'state_name', take: (v, id, name) => ({ ...v, state: { id, name } }) },
+  {
+    id: 'country_id',
+    name: 'country_name',
+    take: (v, id, name) => ({ ...v, country: { id, name } }),
+  },
+]
+
 const typed = (c: Control) => c.kind === 'text' || c.kind === 'date'
 
 type Props<R, P> = {
@@ -53,20 +64,31 @@ type Props<R, P> = {
 /** A create form drawn from its table: the fields in order, then Save and Cancel. */
 export function CreateForm<R, P>({ form, params, onSaved, onCancel, onOpen }: Props<R, P>) {
   const dispatch = useAppDispatch()
-  const { values, set, errors, setErrors } = useForm<Record<string, string>>(() =>
-    Object.fromEntries(form.fields.map((f) => [f.key, ''])),
-  )
-  const [state, setState] = useState(NO_STATE)
-  const [country, setCountry] = useState(DEFAULT_COUNTRY)
-  usePicks(params, [
-    { id: 'state_id', name: 'state_name', take: (id, name) => setState({ id, name }) },
-    { id: 'country_id', name: 'country_name', take: (id, name) => setCountry({ id, name }) },
-  ])
-  // A save that an earlier visit started, landing while the form is open again, returns too.
-  const landed = (outcome: Outcome<unknown>) => {
-    if (outcome.status === 'done') onSaved(outcome.payload as P)
-  }
-  const { busy, save, sending, mounted } = useSaveOnce(form.name, landed)
+  const {
+    values: { typed: values, state, country },
+    setValues,
+    errors,
+    setErrors,
+    busy,
+    save,
+    sending,
+    mounted,
+  } = useForm<Values>({
+    initial: () => ({
+      typed: Object.fromEntries(form.fields.map((f) => [f.key, ''])),
+      state: NO_STATE,
+      country: DEFAULT_COUNTRY,
+    }),
+    params,
+    pairs: REGION_PAIRS,
+    saveName: form.name,
+    // A save that an earlier visit started, landing while the form is open again, returns too.
+    onLanded: (outcome) => {
+      if (outcome.status === 'done') onSaved(outcome.payload as P)
+    },
+  })
+  const set = (key: string, text: string) =>
+    setValues((v) => ({ ...v, typed: { ...v.typed, [key]: text } }))
 
   const picked = (f: CreateField<string>) => f.control.kind === 'picker'
   const held = (f: CreateField<string>) => (picked(f) ? String(state.id) : values[f.key])

@@ -20,7 +20,7 @@ let unnamed = 0
  * for the indicator. With `name`, the guard outlives the screen: a form left mid-save and opened
  * again shows the indicator, saves nothing more, and is handed that save's outcome (`onLanded`).
  */
-export function useSaveOnce(name?: string, onLanded?: (outcome: Outcome<unknown>) => void) {
+function useSaveOnce(name?: string, onLanded?: (outcome: Outcome<unknown>) => void) {
   const [key] = useState(() => name ?? `form-${++unnamed}`)
   const [sending, setSending] = useState(() => inFlight.has(key))
   const mounted = useRef(true)
@@ -61,45 +61,80 @@ export function useSaveOnce(name?: string, onLanded?: (outcome: Outcome<unknown>
   return { busy, save, sending, mounted }
 }
 
-/** A picker result's pair of params, and what the form does with an entry that arrives in it. */
-export type PickIn = { id: string; name: string; take: (id: Id, name: string) => void }
+/** A picker result's pair of params, and the form's values with an entry that arrived in it. */
+export type PickIn<V> = { id: string; name: string; take: (values: V, id: Id, name: string) => V }
+
+type Params = Readonly<Record<string, unknown>> | undefined
 
 /**
  * Picker results taken from the route's params: a pair is taken when it changed since the last
  * params (every pair on first display) and both its halves are set. A pair with an empty half
  * changes nothing.
  */
-export function usePicks(
-  params: Readonly<Record<string, unknown>> | undefined,
-  pairs: readonly PickIn[],
+function usePicks<V>(
+  params: Params,
+  pairs: readonly PickIn<V>[],
+  setValues: (update: (v: V) => V) => void,
 ) {
-  const last = useRef<Readonly<Record<string, unknown>> | null>(null)
-  // Run again for new pairs alone, it takes nothing: only a changed pair is taken.
+  const last = useRef<Params | null>(null)
   useEffect(() => {
     const before = last.current
     const now = params ?? {}
     last.current = now
-    for (const pair of pairs) {
+    const taken = pairs.filter((pair) => {
       const id = now[pair.id]
       const name = now[pair.name]
       const changed = !before || before[pair.id] !== id || before[pair.name] !== name
-      if (!changed || !isId(id) || typeof name !== 'string' || name === '') continue
-      pair.take(id, name)
-    }
-  }, [params, pairs])
+      return changed && isId(id) && typeof name === 'string' && name !== ''
+    })
+    if (taken.length === 0) return
+    setValues((v) =>
+      taken.reduce((acc, pair) => pair.take(acc, now[pair.id] as Id, now[pair.name] as string), v),
+    )
+  }, [params, pairs, setValues])
 }
 
 const isId = (v: unknown): v is Id => typeof v === 'number' || (typeof v === 'string' && v !== '')
 
-/** A form's values and error lines. */
-export function useForm<V extends object>(initial: () => V) {
+export type FormOptions<V> = {
+  initial: () => V
+  /** The route's params, where pickers hand their results back, and what each pair fills. */
+  params?: Params
+  /** A constant: the pairs are read again only when it changes. */
+  pairs?: readonly PickIn<V>[]
+  /** Names the form's save, so that it outlives a visit (see `useSaveOnce`). */
+  saveName?: string
+  /** A save that an earlier visit started, landing while the form is open again. */
+  onLanded?: (outcome: Outcome<unknown>) => void
+  /** The page's top padding, so that the first error's heading shows above it. */
+  padding?: number
+}
+
+const NO_PAIRS: readonly [] = []
+
+/**
+ * A form drawn from its table: its values and error lines, the picker results taken in, one save
+ * at a time, and the first error brought into view (`at`, `showFirst`, with `scroll` and
+ * `content` on the page's scroll view and its content).
+ */
+export function useForm<V extends object>({
+  initial,
+  params,
+  pairs = NO_PAIRS,
+  saveName,
+  onLanded,
+  padding = 0,
+}: FormOptions<V>) {
   const [values, setValues] = useState<V>(initial)
   const [errors, setErrors] = useState<Record<string, string>>({})
   const set = useCallback(
     <K extends keyof V>(key: K, value: V[K]) => setValues((v) => ({ ...v, [key]: value })),
     [],
   )
-  return { values, setValues, set, errors, setErrors }
+  usePicks(params, pairs, setValues)
+  const saving = useSaveOnce(saveName, onLanded)
+  const firstError = useFirstError(padding)
+  return { values, setValues, set, errors, setErrors, ...saving, ...firstError }
 }
 
 /**
@@ -107,7 +142,7 @@ export function useForm<V extends object>(initial: () => V) {
  * the field, its heading and its line. `showFirst` brings the topmost of the keys given into view
  * and moves the focus to its control, so that the first error of a long form is seen.
  */
-export function useFirstError(padding: number) {
+function useFirstError(padding: number) {
   const scroll = useRef<ScrollView>(null)
   const content = useRef<View>(null)
   const boxes = useRef(new Map<string, View>())

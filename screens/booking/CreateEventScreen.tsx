@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper'
 
 import { Field } from '@/components/form/Field'
 import { KeyboardAvoidingForm, SaveOrCancel } from '@/components/form/parts'
-import { useFirstError, useForm, usePicks, useSaveOnce } from '@/components/form/useForm'
+import { type PickIn, useForm } from '@/components/form/useForm'
 import { goTo } from '@/navigation/goTo'
 import type { EventStackScreenProps } from '@/navigation/types'
 import {
@@ -41,7 +41,6 @@ import {
   getCertificationLevels,
   getEventProjects,
 } from '@/services/references'
-import type { Id } from '@/store/eventModel'
 import {
   selectAppointmentTypesError,
   selectCertLevelsError,
@@ -69,6 +68,12 @@ const FOCUS_FETCHED = [selectEventProjectsError, selectCertLevelsError, selectAp
 
 const MEMBERS = Object.keys(BOOKING_SCHEMA) as MemberName[]
 
+const PICK_PAIRS: readonly PickIn<BookingForm>[] = CHOICE_PAIRS.map((p) => ({
+  id: p.id,
+  name: p.name,
+  take: (f, id, name) => takeChoice(f, p.member, id, name),
+}))
+
 export function CreateEventScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch()
   const extraFields = useAppSelector(selectExtraFields)
@@ -78,10 +83,20 @@ export function CreateEventScreen({ navigation, route }: Props) {
     setValues: setForm,
     errors,
     setErrors,
-  } = useForm<BookingForm>(() => emptyForm(new Date()))
+    busy,
+    save,
+    sending,
+    scroll,
+    content,
+    at,
+    showFirst,
+  } = useForm<BookingForm>({
+    initial: () => emptyForm(new Date()),
+    params: route.params,
+    pairs: PICK_PAIRS,
+    padding: PAGE_PADDING,
+  })
   const [openDropdown, setOpenDropdown] = useState<MemberName | null>(null)
-  const { busy, save, sending } = useSaveOnce()
-  const { scroll, content, at, showFirst } = useFirstError(PAGE_PADDING)
   const shown = useMemo(() => shownExtras(extraFields), [extraFields])
   useFetchWhileEmpty(EXTRAS)
 
@@ -104,17 +119,6 @@ export function CreateEventScreen({ navigation, route }: Props) {
       void dispatch(getAppointmentTypes())
     }, [dispatch, held]),
   )
-
-  const pairs = useMemo(
-    () =>
-      CHOICE_PAIRS.map((p) => ({
-        id: p.id,
-        name: p.name,
-        take: (id: Id, name: string) => setForm((f) => takeChoice(f, p.member, id, name)),
-      })),
-    [setForm],
-  )
-  usePicks(route.params, pairs)
 
   // "Book Again": the form is filled from the event named by `again`, once for each time it is
   // asked; the address then drops it, so that asking again for the same event fills it again.
