@@ -30,6 +30,16 @@ import type { AppThunk } from '@/store/store'
 /** The reference lists the pickers offer, as fetched for this booking; absent when a fetch failed. */
 export type CarryLists = { [L in CarryListName]?: readonly ReferenceItem[] }
 
+/** The fetch of each list a carried name is looked up in, in the order they are asked for. */
+const LIST_FETCHES: Record<CarryListName, () => AppThunk<Promise<Outcome<ReferenceItem[]>>>> = {
+  patients: getEventPatients,
+  languages: getLanguages,
+  locations: getEventLocations,
+  appointmentTypes: getAppointmentTypes,
+  projects: getEventProjects,
+  certLevels: getCertificationLevels,
+}
+
 /** The event as its detail reply sends it: the record and its extra fields' values by key. */
 export type CarrySource = {
   record: Readonly<Record<string, unknown>>
@@ -153,22 +163,14 @@ export const fetchCarryOver =
     // Each call's own payload: a list from an earlier fetch, maybe another customer's, never
     // stands in for one that failed.
     const get = async <P>(call: AppThunk<Promise<Outcome<P>>>) => payloadOf(await dispatch(call))
-    const [detail, fields, patients, languages, locations, appointmentTypes, projects, certLevels] =
-      await Promise.all([
-        get(getEventDetails(eventId)),
-        get(getExtraFields()),
-        get(getEventPatients()),
-        get(getLanguages()),
-        get(getEventLocations()),
-        get(getAppointmentTypes()),
-        get(getEventProjects()),
-        get(getCertificationLevels()),
-      ])
+    const names = Object.keys(LIST_FETCHES) as CarryListName[]
+    const [detail, fields, ...found] = await Promise.all([
+      get(getEventDetails(eventId)),
+      get(getExtraFields()),
+      ...names.map((name) => get(LIST_FETCHES[name]())),
+    ])
     if (getState().auth.authToken !== session || !detail) return undefined
     const shown = shownExtras(fields?.extraFields ?? [])
-    return carryOver(
-      { record: detail.event_data, extras: detail.extra_fields_data },
-      { patients, languages, locations, appointmentTypes, projects, certLevels },
-      shown,
-    )
+    const lists: CarryLists = Object.fromEntries(names.map((name, i) => [name, found[i]]))
+    return carryOver({ record: detail.event_data, extras: detail.extra_fields_data }, lists, shown)
   }
