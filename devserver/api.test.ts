@@ -1,4 +1,4 @@
-import { sentBy } from '../services/bookingFields'
+import { sentBy } from '../services/bookingSchema'
 import { DEFAULT_COUNTRY_ID } from '../services/defaultCountry'
 import { Form } from './form'
 import { dayIn } from './format'

@@ -16,7 +16,7 @@ import {
 import type { AppThunk } from '@/store/store'
 import type { Makers } from '@/store/triples'
 
-import { type Booking, sentBy, type SentField } from './bookingFields'
+import { type Booking, sentBy, type SentField } from './bookingSchema'
 import { fieldsOf, type FieldSpec } from './fields'
 import { asItems, asList, asRecord, asText, type Reply, statusOf, textOf } from './reply'
 import {
@@ -32,7 +32,7 @@ import {
 
 const CREATE_PATH = '/api/customer/event/create'
 
-export type { Booking } from './bookingFields'
+export type { Booking } from './bookingSchema'
 
 /** The main booking's fields in posting order, each with its default. */
 const SAVE_EVENT_FIELDS = sentBy('full')

@@ -1,4 +1,4 @@
-import { type BookingFieldName, SPECIFIC_TIMEZONE } from '../../services/bookingFields'
+import { type BookingFieldName, SPECIFIC_TIMEZONE } from '../../services/bookingSchema'
 import {
   EXTRA_FIELD_CHOICES,
   EXTRA_FIELD_KEYS,
