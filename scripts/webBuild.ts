@@ -93,7 +93,7 @@ function exportWeb(outDir: string, env: NodeJS.ProcessEnv, more: string[] = [], 
 }
 
 /** What a web export is made from: the app's code, assets and build settings, not its tests. */
-const BUILD_INPUTS = [
+export const BUILD_INPUTS = [
   'app',
   'assets',
   'components',
@@ -103,6 +103,7 @@ const BUILD_INPUTS = [
   'screens',
   'services',
   'store',
+  'theme',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
