@@ -49,8 +49,8 @@ declare const LEAST: number
 
 /**
  * Installed before the app: each animation frame, until the wanted text can be seen, notes when it
- * is first in the body and the frame in which some element holding it is `LEAST` opaque, counting
- * every ancestor's opacity (the computed style follows CSS animations as well as script).
+ * is first in the body and the frame that draws some element holding it at least `LEAST` opaque,
+ * counting every ancestor's opacity (the computed style follows CSS animations as well as script).
  */
 function watchText() {
   const opacity = (holder: Element) => {
@@ -59,7 +59,7 @@ function watchText() {
       product *= Number(getComputedStyle(e).opacity)
     return product
   }
-  const frame = (at: number) => {
+  const frame = () => {
     const body = document.body
     if (body?.textContent?.includes(WANTED)) {
       if (window.__inPage === undefined) window.__inPage = performance.now()
@@ -67,7 +67,8 @@ function watchText() {
       for (let n = texts.nextNode(); n; n = texts.nextNode()) {
         const holder = n.parentElement
         if (holder && n.nodeValue?.includes(WANTED) && opacity(holder) >= LEAST) {
-          window.__firstText = at
+          // Not the frame's own time stamp, which is stale when script held the frame up.
+          window.__firstText = performance.now()
           return
         }
       }
