@@ -1,9 +1,8 @@
 // The client's web bundle and start-up against a blank app on the same packages (bench/anchor/),
 // both built as the client ships (Expo's tree shaking): script bytes as exported and as served
 // compressed, what the browser fetches until the sign-in form and until the first list show, and
-// in Chromium the first contentful paint and the time to the first app text, fresh loads of the
-// two in turn, at full speed and with the CPU slowed 4 times. Beside them the same script pair built as Expo builds by default, and the size of
-// the client's Android and iOS bundles.
+// beside them the same script pair built as Expo builds by default, and the size of the client's
+// Android and iOS bundles. Start-up times are bench/startup.ts's.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -17,13 +16,10 @@ import { startServer } from '../devserver/server'
 import { TIME_ZONE } from '../scripts/runEnvironment'
 import { LOCAL_ICONS, SHAKEN_EXPORT } from '../scripts/webBuild'
 import { appBytes, type Fetched, fetched, KEEP_ENTRIES, KINDS } from './fetched'
-import { type BenchContext, type Figure, median, type Topic } from './harness'
+import { type BenchContext, type Figure, type Topic } from './harness'
 import { browser, networkQuiet, type WebApp, webApp } from './web'
 
-/** Fresh loads of each app at each CPU speed: more at full speed, where the times are short. */
-const LOADS = { 1: 20, 4: 10 } as const
-type Slowdown = keyof typeof LOADS
-/** The text both apps show first; the bench waits for it in the page body. */
+/** The text both apps show first. */
 const FIRST_TEXT = 'Client App'
 /** The journeys' window (playwright.config.ts). */
 const VIEWPORT = { width: 412, height: 860 }
@@ -34,35 +30,6 @@ const ROW = '[data-testid="event-row"]'
 /** Targets: the client's script within 5 % of the blank app's, what it fetches within 10 %. */
 const SCRIPT_TARGET = 1.05
 const FETCHED_TARGET = 1.1
-/** Target: the client's first paint and first text no later than the blank app's. */
-const START_TARGET = 1.0
-
-interface Load {
-  fcp: number
-  firstText: number
-}
-
-declare global {
-  interface Window {
-    __firstText?: number
-  }
-}
-// Defined only in the probe's own script, ahead of it.
-declare const WANTED: string
-
-/** Installed before the app: the moment the wanted text is first in the body. */
-function watchText() {
-  const seen = () => {
-    if (window.__firstText === undefined && document.body?.textContent?.includes(WANTED)) {
-      window.__firstText = performance.now()
-      observer.disconnect()
-    }
-  }
-  const observer = new MutationObserver(seen)
-  observer.observe(document, { subtree: true, childList: true, characterData: true })
-}
-
-const PROBE = `const WANTED = ${JSON.stringify(FIRST_TEXT)};(${watchText.toString()})()`
 
 /** The export's script files, as written and as the local server sends them compressed. */
 export function scriptBytes(dir: string): { raw: number; gzip: number; brotli: number } {
@@ -137,32 +104,28 @@ export function pinsDiffer(root: string): string[] {
     .map(([name, version]) => `${name} ${version} (the client has ${client[name] ?? 'none'})`)
 }
 
-async function load(b: Browser, url: string, slowdown: Slowdown): Promise<Load> {
-  // A context of its own each time: nothing cached, nothing stored.
-  const context = await b.newContext({ timezoneId: TIME_ZONE, viewport: VIEWPORT })
-  try {
-    // tsx wraps compiled functions in a `__name` helper that the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
-    await context.addInitScript({ content: PROBE })
-    const page = await context.newPage()
-    if (slowdown > 1) {
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
-    }
-    await page.goto(url)
-    await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30_000 })
-    const fcp = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      null,
-      { timeout: 30_000 },
-    )
-    return {
-      fcp: (await fcp.jsonValue()) as number,
-      firstText: await page.evaluate(() => window.__firstText!),
-    }
-  } finally {
-    await context.close()
-  }
+/**
+ * The blank app exported as the client is (shaken), served by a server of its own: shared by the
+ * topics of one run, removed at its end.
+ */
+export function blankApp(ctx: BenchContext): Promise<{ url: string; dir: string }> {
+  return ctx.shared(
+    'blank-app',
+    async () => {
+      const differ = pinsDiffer(ctx.root)
+      if (differ.length)
+        throw new Error(`bench/anchor/package.json is off the pins: ${differ.join('; ')}`)
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'))
+      ctx.log('blank app: exporting bench/anchor as the client is built…')
+      await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], dir, SHAKEN_EXPORT)
+      const server = await startServer({ port: 0, dbPath: ':memory:', staticDir: dir })
+      return { url: server.url, dir, server }
+    },
+    async ({ dir, server }) => {
+      await server.close()
+      fs.rmSync(dir, { recursive: true, force: true })
+    },
+  )
 }
 
 /** A fresh context that keeps every resource entry; closed by the caller. */
@@ -225,56 +188,32 @@ function defaultClientExport(ctx: BenchContext, app: WebApp, outDir: string): Pr
 }
 
 async function run(ctx: BenchContext): Promise<Figure[]> {
-  const differ = pinsDiffer(ctx.root)
-  if (differ.length)
-    throw new Error(`bench/anchor/package.json is off the pins: ${differ.join('; ')}`)
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'))
   try {
     const app = await webApp(ctx)
     // Where web.ts exports the client (its staging build, the one it serves).
     const clientDir = path.join(ctx.root, 'bench', '.build')
-    ctx.log('bundle: exporting the blank app twice, the client unshaken, and the phone bundles…')
-    // The blank app built as the client is (shaken), and both as Expo builds by default.
-    const blankDir = path.join(temp, 'blank')
+    const blankServed = await blankApp(ctx)
+    ctx.log('bundle: exporting both apps as Expo builds by default, and the phone bundles…')
     const defaultBlankDir = path.join(temp, 'blank-default')
     const defaultClientDir = path.join(temp, 'client-default')
     const phoneDir = path.join(temp, 'phones')
     const anchor = path.join(ctx.root, 'bench', 'anchor')
-    await expoExport(anchor, ['web'], blankDir, SHAKEN_EXPORT)
     await expoExport(anchor, ['web'], defaultBlankDir)
     await defaultClientExport(ctx, app, defaultClientDir)
     await expoExport(ctx.root, ['android', 'ios'], phoneDir)
 
     const client = scriptBytes(clientDir)
-    const blank = scriptBytes(blankDir)
+    const blank = scriptBytes(blankServed.dir)
     const defaultClient = scriptBytes(defaultClientDir)
     const defaultBlank = scriptBytes(defaultBlankDir)
-    const server = await startServer({ port: 0, dbPath: ':memory:', staticDir: blankDir })
-    const loads = {
-      1: { client: [] as Load[], blank: [] as Load[] },
-      4: { client: [] as Load[], blank: [] as Load[] },
-    }
-    let fetches: { blank: Fetched; signIn: Fetched; list: Fetched }
-    try {
-      const b = await browser(ctx)
-      ctx.log('bundle: what each fetches, on a first visit…')
-      // The seed's lists, whatever a topic before this one left on the server.
-      await app.control.reset()
-      fetches = { blank: await blankFetches(b, server.url), ...(await clientFetches(b, app)) }
-      for (const slowdown of [1, 4] as const) {
-        ctx.log(`bundle: ${LOADS[slowdown]} fresh loads of each at ${slowdown}× CPU, in turn…`)
-        for (let i = 0; i < LOADS[slowdown]; i++) {
-          // Each goes first every other time, so a drift in the machine's load falls on both.
-          const order =
-            i % 2 === 0 ? (['client', 'blank'] as const) : (['blank', 'client'] as const)
-          for (const which of order) {
-            const url = which === 'client' ? app.url : server.url
-            loads[slowdown][which].push(await load(b, url, slowdown))
-          }
-        }
-      }
-    } finally {
-      await server.close()
+    const b = await browser(ctx)
+    ctx.log('bundle: what each fetches, on a first visit…')
+    // The seed's lists, whatever a topic before this one left on the server.
+    await app.control.reset()
+    const fetches = {
+      blank: await blankFetches(b, blankServed.url),
+      ...(await clientFetches(b, app)),
     }
 
     const topic = 'bundle'
@@ -299,20 +238,6 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
         ...Object.fromEntries(KINDS.map((k) => [`${BLANK} ${k}`, fetches.blank[k]])),
       },
     })
-    const time = (name: string, key: keyof Load, slowdown: Slowdown, target: number): Figure => {
-      const mine = loads[slowdown].client.map((l) => l[key])
-      const theirs = loads[slowdown].blank.map((l) => l[key])
-      const cpu = slowdown === 1 ? '' : `, CPU ${slowdown}× slower`
-      return {
-        topic,
-        name: `${name}, median of ${LOADS[slowdown]} fresh loads${cpu}`,
-        unit: 'ms',
-        value: median(mine),
-        baseline: baseline(median(theirs)),
-        target: { kind: 'ratio', value: target },
-        detail: { client: mine, blank: theirs },
-      }
-    }
     const phone = (platform: 'android' | 'ios', label: string): Figure => ({
       topic,
       name: `${label} bundle (Hermes bytecode)`,
@@ -332,10 +257,6 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
       },
       fetchedBy('the sign-in form', fetches.signIn),
       fetchedBy('the first list', fetches.list),
-      ...([1, 4] as const).flatMap((slowdown) => [
-        time('First contentful paint', 'fcp', slowdown, START_TARGET),
-        time(`First text ("${FIRST_TEXT}")`, 'firstText', slowdown, START_TARGET),
-      ]),
       phone('android', 'Android'),
       phone('ios', 'iOS'),
     ]
@@ -346,6 +267,6 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
 
 export const bundle: Topic = {
   name: 'bundle',
-  title: 'Bundle and start-up, against a blank app on the same packages (bench/anchor)',
+  title: 'Bundle, against a blank app on the same packages (bench/anchor)',
   run,
 }

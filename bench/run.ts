@@ -11,12 +11,13 @@ import { leak } from './leak'
 import { lighthouse } from './lighthouse'
 import { lists } from './lists'
 import { pickers } from './pickers'
+import { startup } from './startup'
 
 // The server in this process and the browser read dates in the same zone, west of UTC.
 process.env.TZ = TIME_ZONE
 
 /** Every topic, in the order a full run measures them. */
-const TOPICS: readonly Topic[] = [bundle, lighthouse, lists, pickers, leak]
+const TOPICS: readonly Topic[] = [bundle, startup, lighthouse, lists, pickers, leak]
 
 const USAGE = `usage: npm run bench -- [--only ${TOPICS.map((t) => t.name).join(',')}] [--keep-build]`
 

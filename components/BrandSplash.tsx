@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react'
-import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native'
+import { useEffect, useRef } from 'react'
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native'
 
+import { FadeIn } from '@/components/FadeIn'
 import { colors, font } from '@/theme'
 
 export const SPLASH_MS = 3000
@@ -9,8 +10,6 @@ type Props = { logo: ImageSourcePropType; onDone: () => void }
 
 /** The routed splash screens: logo at once, name fading in, then `onDone` to lead on. */
 export function BrandSplash({ logo, onDone }: Props) {
-  // Not RN's useAnimatedValue: the web build has none.
-  const [opacity] = useState(() => new Animated.Value(0))
   // The wait starts once; a new callback from a later draw is the one called when it ends.
   const done = useRef(onDone)
   useEffect(() => {
@@ -18,14 +17,10 @@ export function BrandSplash({ logo, onDone }: Props) {
   }, [onDone])
 
   useEffect(() => {
-    const fadeIn = () => {
-      Animated.timing(opacity, { toValue: 1, duration: SPLASH_MS, useNativeDriver: true }).start()
-    }
-    fadeIn()
     // Not cancelled on purpose: `onDone` may run after the tree has been swapped, where leading on
     // to a route the new tree does not hold does nothing.
     setTimeout(() => done.current(), SPLASH_MS)
-  }, [opacity])
+  }, [])
 
   return (
     <View style={styles.fill}>
@@ -36,12 +31,13 @@ export function BrandSplash({ logo, onDone }: Props) {
         accessibilityRole="image"
         accessibilityLabel="The Tolvara Group logo"
       />
-      <Animated.View style={{ opacity }}>
+      {/* As long as the wait: the name is whole just as the splash leads on. */}
+      <FadeIn duration={SPLASH_MS}>
         <Text accessibilityRole="header" style={styles.title}>
           The Tolvara Group
         </Text>
         <Text style={styles.subtitle}>Client App</Text>
-      </Animated.View>
+      </FadeIn>
     </View>
   )
 }

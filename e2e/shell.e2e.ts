@@ -5,6 +5,84 @@ import { expect, test } from './fixtures'
 
 const banner = (p: Page) => p.getByText('Please check your internet connection!')
 
+/** What the splash's name went through, from its first frame in the page until `until` shows. */
+interface Fade {
+  /** Its opacity times its ancestors', each frame. */
+  opacities: number[]
+  /** The animations on it or an ancestor when it came, as the browser runs them. */
+  animations: { kind: string; duration: unknown; from: unknown; to: unknown }[]
+  /** Opacities written into the style of it or an ancestor: a fade stepped by script. */
+  opacityWrites: number
+  done: boolean
+}
+
+declare global {
+  interface Window {
+    __fade?: Fade
+  }
+}
+
+/** Run in the page before the app. */
+function recordFade(until: string) {
+  const fade: Fade = { opacities: [], animations: [], opacityWrites: 0, done: false }
+  window.__fade = fade
+  let holder: Element | null = null
+  const chain = (e: Element) => {
+    const all: Element[] = []
+    for (let x: Element | null = e; x; x = x.parentElement) all.push(x)
+    return all
+  }
+  const writes = new MutationObserver((changes) => {
+    const mine = chain(holder!)
+    // The stack hiding the splash as it leads on writes a style too, with no opacity in it.
+    fade.opacityWrites += changes.filter(
+      (c) =>
+        mine.includes(c.target as Element) &&
+        /opacity/.test(`${c.oldValue} ${(c.target as Element).getAttribute('style')}`),
+    ).length
+  })
+  const frame = () => {
+    if (document.querySelector(until)) {
+      writes.disconnect()
+      fade.done = true
+      return
+    }
+    if (!holder && document.body) {
+      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+      for (let n = texts.nextNode(); n && !holder; n = texts.nextNode())
+        if (n.nodeValue === 'Client App') holder = n.parentElement
+      if (holder) {
+        const mine = chain(holder)
+        writes.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style'],
+          attributeOldValue: true,
+        })
+        fade.animations = document
+          .getAnimations()
+          .filter((a) => mine.includes((a.effect as KeyframeEffect).target!))
+          .map((a) => {
+            const effect = a.effect as KeyframeEffect
+            const frames = effect.getKeyframes()
+            return {
+              kind: a.constructor.name,
+              duration: effect.getTiming().duration,
+              from: frames[0]?.opacity,
+              to: frames[frames.length - 1]?.opacity,
+            }
+          })
+      }
+    }
+    if (holder)
+      fade.opacities.push(
+        chain(holder).reduce((product, e) => product * Number(getComputedStyle(e).opacity), 1),
+      )
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
 /** Room between the banner's bottom and the window's, once its slide-in has settled. */
 async function bannerGap(p: Page): Promise<number> {
   const box = p.getByTestId('offline-banner')
@@ -18,6 +96,22 @@ test.describe('application shell', () => {
     await expect(page.getByText('The Tolvara Group')).toBeVisible()
     await expect(page.getByText('Client App', { exact: true })).toBeVisible()
     await expectLoginForm(page)
+  })
+
+  test("fades the splash's name in by the browser, not by script", async ({ page }) => {
+    // From the start of a fresh load, until the sign-in form's fields are in the page.
+    await page.addInitScript(recordFade, 'input')
+    await page.reload()
+    await expectLoginForm(page)
+    await expect.poll(() => page.evaluate(() => window.__fade?.done)).toBe(true)
+    const fade = (await page.evaluate(() => window.__fade))!
+    // One CSS animation from nothing to whole over the splash's wait, and no script stepping it.
+    expect(fade.animations).toEqual([{ kind: 'CSSAnimation', duration: 3000, from: '0', to: '1' }])
+    expect(fade.opacityWrites).toBe(0)
+    // It rises from nothing, frame by frame, and never falls back.
+    expect(fade.opacities[0]).toBeLessThan(0.05)
+    expect(fade.opacities.some((o) => o > 0 && o < 1)).toBe(true)
+    expect(fade.opacities).toEqual([...fade.opacities].sort((a, b) => a - b))
   })
 
   test('shows the banner 200 units above the bottom while offline', async ({ page, context }) => {
