@@ -1,5 +1,5 @@
-import { type ComponentRef, memo, type ReactNode, type Ref } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { type ComponentRef, memo, type Ref } from 'react'
+import { StyleSheet } from 'react-native'
 import { Searchbar } from 'react-native-paper'
 
 import { space } from '@/theme'
@@ -10,8 +10,9 @@ export type SearchHandle = ComponentRef<typeof Searchbar>
 type Props = { value: string; onChange: (text: string) => void; ref?: Ref<SearchHandle> }
 
 /**
- * A list's search bar, which alone redraws on a keystroke: the rows below it follow in a later,
- * interruptible render.
+ * A list's search bar. The rows below it are drawn in the same render as the keystroke, never
+ * deferred: rows lagging behind the bar would either show another text's entries or have to be
+ * hidden, and a hidden row drops the tap meant for the row a person saw there.
  */
 export const SearchField = memo(function SearchField({ value, onChange, ref }: Props) {
   return (
@@ -33,34 +34,6 @@ export const SearchField = memo(function SearchField({ value, onChange, ref }: P
   )
 })
 
-/**
- * The rows under a search bar, drawn in a render that follows the bar's. While they still show an
- * earlier text (`stale`) they wait out of sight and out of reach: no row is ever shown or tapped
- * beside a text it does not match.
- */
-export function FollowingRows({
-  stale,
-  testID,
-  children,
-}: {
-  stale: boolean
-  testID: string
-  children: ReactNode
-}) {
-  return (
-    <View
-      style={[styles.fill, stale && styles.stale]}
-      pointerEvents={stale ? 'none' : 'auto'}
-      aria-hidden={stale}
-      testID={testID}
-    >
-      {children}
-    </View>
-  )
-}
-
 const styles = StyleSheet.create({
   search: { margin: space.sm },
-  fill: { flex: 1 },
-  stale: { opacity: 0 },
 })

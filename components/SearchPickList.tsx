@@ -1,9 +1,9 @@
-import { memo, type Ref, useCallback, useDeferredValue, useMemo, useState } from 'react'
+import { memo, type Ref, useCallback, useMemo, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
 import { PlainText } from '@/components/PlainText'
-import { FollowingRows, SearchField, type SearchHandle } from '@/components/SearchField'
+import { SearchField, type SearchHandle } from '@/components/SearchField'
 import type { Id } from '@/store/eventModel'
 import type { ReferenceItem } from '@/store/eventSlice'
 import { breakAnywhere, colors, space } from '@/theme'
@@ -27,15 +27,15 @@ type Props = {
 
 /** One reference list narrowed by a search text; a tapped entry is handed to `onPick`. */
 export function SearchPickList({ list, loading, emptyText, createNew, onPick, searchRef }: Props) {
-  const { text, shown, stale } = useFilter(list)
+  const { text, shown } = useFilter(list)
 
   return (
     <View style={styles.page}>
       <SearchField value={text.value} onChange={text.set} ref={searchRef} />
       {createNew && <CreateNew label={createNew.label} onPress={createNew.onPress} />}
-      <FollowingRows stale={stale} testID="pick-rows">
+      <View style={styles.fill} testID="pick-rows">
         <PickRows loading={loading} shown={shown} emptyText={emptyText} onPick={onPick} />
-      </FollowingRows>
+      </View>
     </View>
   )
 }
@@ -106,9 +106,7 @@ function useFilter(list: ReferenceItem[]) {
   const [typed, setTyped] = useState({ list, value: '' })
   // Lower-cased once per list, so a keystroke over 10,000 names only compares.
   const lowered = useMemo(() => list.map((item) => item.name.toLowerCase()), [list])
-  // The rows follow the bar in a render of their own, which a next keystroke may overtake.
-  const deferred = useDeferredValue(typed)
-  const applied = deferred.list === list ? deferred.value : ''
+  const applied = typed.list === list ? typed.value : ''
   const shown = useMemo(() => {
     if (applied === '') return list
     const needle = applied.toLowerCase()
@@ -117,8 +115,7 @@ function useFilter(list: ReferenceItem[]) {
     return out
   }, [list, lowered, applied])
   const set = useCallback((value: string) => setTyped({ list, value }), [list])
-  const stale = deferred !== typed
-  return { text: { value: typed.value, set }, shown, stale }
+  return { text: { value: typed.value, set }, shown }
 }
 
 // Keyed by place: a narrowed search rewrites the rows on screen instead of building new ones.

@@ -1,9 +1,9 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react'
+import { memo, useCallback, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { EventListTable } from '@/components/EventListTable'
 import { Pager } from '@/components/Pager'
-import { FollowingRows, SearchField } from '@/components/SearchField'
+import { SearchField } from '@/components/SearchField'
 import { goTo } from '@/navigation/goTo'
 import type { HomeStackScreenProps } from '@/navigation/types'
 import { getEvents, searchEvents } from '@/services/events'
@@ -22,13 +22,8 @@ export function PastEventScreen(_: Props) {
   const [search, setSearch] = useState('')
   // Fetched again on being uncovered, the whole list comes back, so the field empties with it.
   const onRefetch = useCallback(() => setSearch(''), [])
-  const { ready, events: held } = useEventList('past', onRefetch)
-  // The bar takes each keystroke at once; the rows follow in a later render, which the next
-  // keystroke may overtake.
-  const current = useMemo(() => ({ search, held }), [search, held])
-  const shown = useDeferredValue(current)
-  const stale = shown !== current
-  const { page, pageCount, rows, setPage } = usePages(shown.held)
+  const { ready, events } = useEventList('past', onRefetch)
+  const { page, pageCount, rows, setPage } = usePages(events)
   const footer = useMemo(
     () => <Pager page={page} pageCount={pageCount} onPage={setPage} />,
     [page, pageCount, setPage],
@@ -51,9 +46,9 @@ export function PastEventScreen(_: Props) {
   return (
     <View style={styles.page}>
       <SearchField value={search} onChange={onSearch} />
-      <FollowingRows stale={stale} testID="event-rows">
+      <View style={styles.fill} testID="event-rows">
         <Table ready={ready} entries={rows} withTimezone onOpen={onOpen} footer={footer} onePage />
-      </FollowingRows>
+      </View>
     </View>
   )
 }
@@ -72,4 +67,5 @@ function usePages(events: readonly EventEntry[]) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  fill: { flex: 1 },
 })
