@@ -50,9 +50,11 @@ test.describe('the date and time dialogs', () => {
       page,
     }) => {
       const sent = scriptsSent(page)
+      // From the start: the page's own scripts count too.
+      await page.reload()
       await openForm(page)
       const before = await sent()
-      expect(before.length).toBeGreaterThan(0)
+      expect(before.map((s) => s.name)).toContainEqual(expect.stringMatching(/^index-/))
       expect(before.filter((s) => s.hasPickers)).toEqual([])
       // The bundler's script of code shared by two later ones, loaded at start, is not made.
       expect(before.filter((s) => s.name.startsWith('__'))).toEqual([])
