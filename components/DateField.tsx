@@ -2,16 +2,12 @@ import dayjs from 'dayjs'
 import { useState } from 'react'
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import FontAwesome from '@/components/icons/FontAwesome'
-import { TimeDialog } from '@/components/TimeField'
+import { loadedDialogs, withDialogs } from '@/components/loadDialogs'
 import { readServerDate, serverDay } from '@/services/dates'
 import { colors, font, space } from '@/theme'
-
-// Without it the dialogs warn and label their buttons with raw keys ("save").
-registerTranslation('en', en)
 
 type Props = {
   /** Shown in the empty field in place of a value, above the value once one is picked. */
@@ -37,6 +33,7 @@ export function DateField({ label, value, onChange, withTime = false, error, sty
   const [step, setStep] = useState<Step>({ open: 'none' })
   const shown = value instanceof Date ? serverDay(value) : (value ?? '')
   const close = () => setStep({ open: 'none' })
+  const dialogs = loadedDialogs()
 
   const onDay = ({ date }: { date: Date | undefined }) => {
     if (date === undefined) return close()
@@ -57,7 +54,7 @@ export function DateField({ label, value, onChange, withTime = false, error, sty
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={shown === '' ? undefined : { text: shown }}
-        onPress={() => setStep({ open: 'day' })}
+        onPress={() => withDialogs(() => setStep({ open: 'day' }))}
         style={[styles.box, !!error && styles.boxError]}
       >
         <View style={styles.inside}>
@@ -87,19 +84,21 @@ export function DateField({ label, value, onChange, withTime = false, error, sty
         </View>
       </TouchableRipple>
       {error === undefined ? null : <ErrorLine text={error} />}
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={step.open === 'day'}
-        label={label}
-        saveLabel="Confirm"
-        // The calendar opens on the day held.
-        date={value instanceof Date ? value : readServerDate(value)?.toDate()}
-        onDismiss={close}
-        onConfirm={onDay}
-      />
-      {step.open === 'time' ? (
-        <TimeDialog label={label} onDismiss={close} onConfirm={onTime} />
+      {dialogs ? (
+        <dialogs.DatePickerModal
+          locale="en"
+          mode="single"
+          visible={step.open === 'day'}
+          label={label}
+          saveLabel="Confirm"
+          // The calendar opens on the day held.
+          date={value instanceof Date ? value : readServerDate(value)?.toDate()}
+          onDismiss={close}
+          onConfirm={onDay}
+        />
+      ) : null}
+      {dialogs && step.open === 'time' ? (
+        <dialogs.TimeDialog label={label} onDismiss={close} onConfirm={onTime} />
       ) : null}
     </View>
   )

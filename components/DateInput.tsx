@@ -1,14 +1,12 @@
 import { type ComponentProps, useState } from 'react'
-import { Keyboard, type StyleProp, View, type ViewStyle } from 'react-native'
+import { type StyleProp, View, type ViewStyle } from 'react-native'
 import { TextInput } from 'react-native-paper'
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import type { FieldHandle } from '@/components/FormField'
+import { loadedDialogs, withDialogs } from '@/components/loadDialogs'
+import { Keyboard } from '@/components/sharedWithDialogs'
 import { NOT_A_DATE, readTypedDay, shownDay, TYPED_DAY } from '@/services/dates'
-
-// Without it the calendar warns and labels its buttons with raw keys ("save").
-registerTranslation('en', en)
 
 export { NOT_A_DATE }
 export const FOUR_DIGIT_YEAR = 'Enter the year in four digits.'
@@ -81,6 +79,7 @@ export function DateInput({
   const held = readTypedDay(text)
   const wrong = text !== '' && held === undefined && (text.length >= 10 || left || error !== '')
   const shownError = wrong ? typedDayError(text) : error
+  const dialogs = loadedDialogs()
   return (
     <View style={style}>
       <TextInput
@@ -107,29 +106,31 @@ export function DateInput({
             accessibilityLabel={`Choose ${label} in the calendar`}
             onPress={() => {
               Keyboard.dismiss()
-              setOpen(true)
+              withDialogs(() => setOpen(true))
             }}
           />
         }
       />
       <ErrorLine text={shownError} />
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={open}
-        label={label}
-        saveLabel="Confirm"
-        // Typing is the field's own: the calendar's entry would roll 02/30 over into March.
-        allowEditing={false}
-        date={held?.toDate()}
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false)
-          if (date === undefined) return
-          setLeft(false)
-          onChangeText(shownDay(date))
-        }}
-      />
+      {dialogs ? (
+        <dialogs.DatePickerModal
+          locale="en"
+          mode="single"
+          visible={open}
+          label={label}
+          saveLabel="Confirm"
+          // Typing is the field's own: the calendar's entry would roll 02/30 over into March.
+          allowEditing={false}
+          date={held?.toDate()}
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ date }) => {
+            setOpen(false)
+            if (date === undefined) return
+            setLeft(false)
+            onChangeText(shownDay(date))
+          }}
+        />
+      ) : null}
     </View>
   )
 }

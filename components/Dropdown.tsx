@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { memo, type RefObject, useEffect, useId, useRef, useState } from 'react'
 import {
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import { IconButton } from 'react-native-paper'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { PlainText } from '@/components/PlainText'
+import { Modal } from '@/components/sharedWithDialogs'
 import { type Option } from '@/services/vocabulary'
 import { colors, column, font, space } from '@/theme'
 

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 import { TextInput } from 'react-native'
 import { Provider as PaperProvider } from 'react-native-paper'
 
-import { NO_SUCH_TIME, TimeField } from '@/components/TimeField'
+import { NO_SUCH_TIME } from '@/components/dateDialogs'
+import { TimeField } from '@/components/TimeField'
 import { openDialog } from '@/test/calendar'
 import { paperTheme } from '@/theme'
 

@@ -1,16 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useCallback, useState } from 'react'
-import { Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
+import { useState } from 'react'
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 import { TextInput } from 'react-native-paper'
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import { drawnValue } from '@/components/form/parts'
-import { TIME_BOX_MAX, type TimeBox, TypedTimeReport } from '@/components/typedTime'
+import { loadedDialogs, withDialogs } from '@/components/loadDialogs'
+import { Keyboard } from '@/components/sharedWithDialogs'
 import { colors, leading, space } from '@/theme'
-
-// Without it the dialog warns and labels its boxes with raw keys.
-registerTranslation('en', en)
 
 type Props = {
   label: string
@@ -28,6 +25,7 @@ type Props = {
  */
 export function TimeField({ label, text, onPick, error, style }: Props) {
   const [open, setOpen] = useState(false)
+  const dialogs = loadedDialogs()
   return (
     <View style={style}>
       <Pressable
@@ -36,7 +34,7 @@ export function TimeField({ label, text, onPick, error, style }: Props) {
         accessibilityValue={text === '' ? undefined : { text }}
         onPress={() => {
           Keyboard.dismiss()
-          setOpen(true)
+          withDialogs(() => setOpen(true))
         }}
       >
         {/* Drawn only: the press above takes every touch, so no keyboard can open. */}
@@ -64,8 +62,8 @@ export function TimeField({ label, text, onPick, error, style }: Props) {
       </Pressable>
       <ErrorLine text={error} />
       {/* Mounted only while open, so that each opening starts afresh at 12:14. */}
-      {open ? (
-        <TimeDialog
+      {dialogs && open ? (
+        <dialogs.TimeDialog
           label={label}
           hours={12}
           minutes={14}
@@ -78,65 +76,6 @@ export function TimeField({ label, text, onPick, error, style }: Props) {
       ) : null}
     </View>
   )
-}
-
-type DialogProps = {
-  label: string
-  hours?: number
-  minutes?: number
-  onDismiss: () => void
-  /** Only ever a time of day: hours 0 to 23, minutes 0 to 59. */
-  onConfirm: (hours: number, minutes: number) => void
-}
-
-export const NO_SUCH_TIME = 'No such time: hours 0 to 23, minutes 0 to 59'
-
-/**
- * The date pickers' time dialog, open while mounted, that confirms only a time of day. Its face
- * and boxes count hours 0 to 23, as the booking form announces, so a typed hour is the hour of
- * the day with no AM or PM to choose. A box holding no hour or minute in range (junk, nothing, a
- * number too big) says so in the dialog's title and keeps it from confirming; the typed text
- * stays for the user to mend.
- */
-export function TimeDialog({ label, hours, minutes, onDismiss, onConfirm }: DialogProps) {
-  const [held, setHeld] = useState<Partial<Record<TimeBox, string>>>({})
-  const report = useCallback(
-    (box: TimeBox, typed: string | null) =>
-      setHeld((was) => {
-        if (was[box] === (typed ?? undefined)) return was
-        const { [box]: _, ...others } = was
-        return typed === null ? others : { ...others, [box]: typed }
-      }),
-    [],
-  )
-  const refused = Object.keys(held).length > 0
-  return (
-    <TypedTimeReport.Provider value={report}>
-      <TimePickerModal
-        visible
-        locale="en"
-        use24HourClock
-        label={refused ? NO_SUCH_TIME : label}
-        hours={hours}
-        minutes={minutes}
-        confirmLabel="Confirm"
-        cancelLabel="Cancel"
-        onDismiss={onDismiss}
-        onConfirm={(picked) => {
-          const time = timeOfDay(picked)
-          if (!refused && time) onConfirm(...time)
-        }}
-      />
-    </TypedTimeReport.Provider>
-  )
-}
-
-/** The dialog's hours and minutes as a time of day, or undefined. */
-function timeOfDay({ hours, minutes }: { hours: number; minutes: number }) {
-  const inRange = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max
-  return inRange(hours, TIME_BOX_MAX.hours) && inRange(minutes, TIME_BOX_MAX.minutes)
-    ? ([hours, minutes] as const)
-    : undefined
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react'
 
+import * as sharedWithDialogs from '@/components/sharedWithDialogs'
 import { useReconnect } from '@/services/connectivity'
 
 import type * as Tabs from './DashboardTabs'
@@ -7,6 +8,11 @@ import type * as Tabs from './DashboardTabs'
 // The dashboard and every screen behind sign-in come in a script of their own, so that the
 // sign-in form waits for none of it. A failed fetch is not kept by the bundle loader (it drops
 // its promise and adds a new script element), so each try asks the server again.
+
+// What the dashboard's script shares with the date pickers' comes with the entry
+// (components/sharedWithDialogs.ts). Read here, or the tree shaking drops the import: it runs
+// nothing of its own.
+if (!sharedWithDialogs.Modal) throw new Error('react-native has no Modal')
 
 let tabs: typeof Tabs | undefined
 let trying = false

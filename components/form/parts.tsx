@@ -1,19 +1,12 @@
 import { HeaderHeightContext } from '@react-navigation/elements'
 import { NavigationContext } from '@react-navigation/native'
 import { type ComponentProps, type ReactNode, useContext, useEffect, useRef } from 'react'
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native'
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native'
 import { ActivityIndicator as Spinner, Button, TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import { PlainText } from '@/components/PlainText'
+import { Keyboard, KeyboardAvoidingView } from '@/components/sharedWithDialogs'
 import { colors, space } from '@/theme'
 
 // The frame every form here shares: the keyboard-avoiding wrapper, the picked field, Save and

@@ -1,0 +1,81 @@
+// The date pickers' dialogs come in a script of their own, fetched when a date or time field first
+// opens one: the start, the lists and the booking form wait for none of it.
+import type { Page } from '@playwright/test'
+
+import { button, expectAlert, signIn } from './app'
+import { expect, test } from './fixtures'
+
+// A text only the date pickers' code holds: the test id of each day of their calendar.
+const PICKERS_MARKER = 'react-native-paper-dates-day-'
+const DIALOGS_SCRIPT = '**/_expo/static/js/web/dateDialogs-*.js'
+const NOT_LOADED = 'The dialog could not be loaded. Check your connection.'
+
+type Script = { name: string; hasPickers: boolean }
+
+/** Every script the page is sent, by file name, and whether it holds the date pickers. */
+function scriptsSent(p: Page) {
+  const sent: Promise<Script>[] = []
+  p.on('response', (r) => {
+    const { pathname } = new URL(r.url())
+    if (!pathname.endsWith('.js') || !r.ok()) return
+    const name = pathname.slice(pathname.lastIndexOf('/') + 1)
+    sent.push(r.text().then((body) => ({ name, hasPickers: body.includes(PICKERS_MARKER) })))
+  })
+  return () => Promise.all(sent)
+}
+
+async function openForm(p: Page) {
+  await signIn(p)
+  await p.getByRole('tab', { name: 'Create Event' }).click()
+  await expect(button(p, 'Save')).toBeVisible()
+}
+
+// Each field's first press, in a page that has opened no dialog before, and what its dialog shows.
+const FIELDS: [string, string, (p: Page) => Promise<void>][] = [
+  [
+    'the calendar of Event Date',
+    'Choose Event Date in the calendar',
+    (p) => expect(p.locator(`[data-testid^="${PICKERS_MARKER}"]`).first()).toBeVisible(),
+  ],
+  [
+    'the time dialog of Event Start Time',
+    'Event Start Time',
+    (p) => expect(button(p, 'toggle keyboard')).toBeVisible(),
+  ],
+]
+
+test.describe('the date and time dialogs', () => {
+  for (const [name, press, dialogShows] of FIELDS) {
+    test(`${name}: no script before its first opening holds the pickers; the opening fetches them`, async ({
+      page,
+    }) => {
+      const sent = scriptsSent(page)
+      // From the start: the page's own scripts count too.
+      await page.reload()
+      await openForm(page)
+      const before = await sent()
+      expect(before.map((s) => s.name)).toContainEqual(expect.stringMatching(/^index-/))
+      expect(before.filter((s) => s.hasPickers)).toEqual([])
+      // The bundler's script of code shared by two later ones, loaded at start, is not made.
+      expect(before.filter((s) => s.name.startsWith('__'))).toEqual([])
+
+      await button(page, press).click()
+      await dialogShows(page)
+      const after = await sent()
+      expect(after.filter((s) => s.hasPickers)).toHaveLength(1)
+    })
+
+    test(`${name}: offline, the press says so; once back, the next press opens it`, async ({
+      page,
+    }) => {
+      await openForm(page)
+      await page.route(DIALOGS_SCRIPT, (r) => r.abort('internetdisconnected'))
+      await button(page, press).click()
+      await expectAlert(page, 'Error', NOT_LOADED)
+      await expect(button(page, 'Save')).toBeVisible()
+      await page.unroute(DIALOGS_SCRIPT)
+      await button(page, press).click()
+      await dialogShows(page)
+    })
+  }
+})
