@@ -231,6 +231,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A namespace import keeps every action type in the web script, each read through a getter.
+    files: ['store/**', 'services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value=/actionTypes$/] > ImportNamespaceSpecifier",
+          message: 'Import the action types by name, so the bundle keeps only those used.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'devserver/**', 'scripts/**'],
     languageOptions: {
       globals: {

@@ -1,4 +1,14 @@
-import * as T from './actionTypes'
+import {
+  RESET_CREATE_EVENT,
+  RESET_JOB,
+  RESET_SAVE_EVENT,
+  RESET_SAVE_LOCATION,
+  RESET_SAVE_PATIENT,
+  RESET_SAVE_PROJECT,
+  RESET_TIMESHEET,
+  SEARCH_EVENTS,
+  SET_LOGIN,
+} from './actionTypes'
 import {
   type EventDetail,
   type EventEntry,
@@ -317,45 +327,45 @@ const reset =
   (s: S): S => ({ ...s, ...patch })
 
 export const reducer = tableReducer<S>(initialEventState, ROWS, {
-  [T.SEARCH_EVENTS]: searchEvents,
+  [SEARCH_EVENTS]: searchEvents,
   // The loading flags of these four are left as they are on purpose.
-  [T.RESET_JOB]: reset({
+  [RESET_JOB]: reset({
     acceptJobError: '',
     acceptJobResponse: '',
     rejectJobError: '',
     rejectJobResponse: '',
   }),
-  [T.RESET_TIMESHEET]: reset({
+  [RESET_TIMESHEET]: reset({
     saveTimesheetLoading: false,
     saveTimesheetSuccess: '',
     saveTimesheetError: '',
   }),
-  [T.RESET_SAVE_EVENT]: reset({
+  [RESET_SAVE_EVENT]: reset({
     saveEventLoading: false,
     saveEventError: '',
     saveEventResponse: '',
   }),
-  [T.RESET_SAVE_PATIENT]: reset({ savePatientError: '', savePatientResponse: '' }),
-  [T.RESET_SAVE_LOCATION]: reset({ saveLocationError: '', saveLocationResponse: '' }),
-  [T.RESET_CREATE_EVENT]: reset({ createEventError: '', createEventResponse: '' }),
-  [T.RESET_SAVE_PROJECT]: reset({ saveProjectError: '', saveProjectResponse: '' }),
+  [RESET_SAVE_PATIENT]: reset({ savePatientError: '', savePatientResponse: '' }),
+  [RESET_SAVE_LOCATION]: reset({ saveLocationError: '', saveLocationResponse: '' }),
+  [RESET_CREATE_EVENT]: reset({ createEventError: '', createEventResponse: '' }),
+  [RESET_SAVE_PROJECT]: reset({ saveProjectError: '', saveProjectResponse: '' }),
   // Every change of session starts from an empty slice: nothing of one customer's data (not even
   // a loading flag left set by a dropped reply) reaches the next one on this phone.
-  [T.SET_LOGIN]: () => initialEventState,
+  [SET_LOGIN]: () => initialEventState,
 })
 
 export const searchEventsAction = (text: string): Action => ({
-  type: T.SEARCH_EVENTS,
+  type: SEARCH_EVENTS,
   payload: text,
 })
 const plain = (type: Extract<ActionType, `RESET_${string}`>) => (): Action => ({ type })
-export const resetJob = plain(T.RESET_JOB)
-export const resetTimesheet = plain(T.RESET_TIMESHEET)
-export const resetSaveEvent = plain(T.RESET_SAVE_EVENT)
-export const resetSavePatient = plain(T.RESET_SAVE_PATIENT)
-export const resetSaveLocation = plain(T.RESET_SAVE_LOCATION)
-export const resetCreateEvent = plain(T.RESET_CREATE_EVENT)
-export const resetSaveProject = plain(T.RESET_SAVE_PROJECT)
+export const resetJob = plain(RESET_JOB)
+export const resetTimesheet = plain(RESET_TIMESHEET)
+export const resetSaveEvent = plain(RESET_SAVE_EVENT)
+export const resetSavePatient = plain(RESET_SAVE_PATIENT)
+export const resetSaveLocation = plain(RESET_SAVE_LOCATION)
+export const resetCreateEvent = plain(RESET_CREATE_EVENT)
+export const resetSaveProject = plain(RESET_SAVE_PROJECT)
 
 // Each group's makers as a triple for the calls, in the declared order; by name only where a
 // screen, a test or the documented action list names one.
