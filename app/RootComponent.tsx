@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import { StatusBar } from 'react-native'
-import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
@@ -8,6 +7,7 @@ import { PaperIcon } from '@/components/PaperIcon'
 import { AlertHost } from '@/services/alerts'
 import { type AppStore, store as appStore } from '@/store/store'
 import { paperTheme } from '@/theme'
+import { PaperProvider } from '@/theme/paper'
 
 import { App } from './App'
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native'
-import { HelperText } from 'react-native-paper'
+
+import { HelperText } from '@/theme/paper'
 
 type Props = { text: string }
 

@@ -1,11 +1,9 @@
-import Constants from 'expo-constants'
-
 import type { Settings } from '@/app.config'
 
-// What app.config.ts put into the build. Jest runs without a build and sets API_URL itself.
-const built = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings
+import { builtSettings } from './builtSettings'
 
-const settings: Settings = built ?? {
+// Jest runs without a build and sets API_URL itself.
+const settings: Settings = builtSettings ?? {
   ENVIRONMENT: 'PRODUCTION',
   Key: { API_URL: '' },
   SUPPORT_EMAIL: '',

@@ -1,4 +1,4 @@
-import * as T from './actionTypes'
+import { RESET_FORGOT_REQUEST, SET_LOGIN } from './actionTypes'
 import { type Action, makers, tableReducer, type Triple } from './triples'
 
 export type LoginReply = Record<string, unknown>
@@ -49,7 +49,7 @@ const ROWS: Triple<AuthState>[] = [
 ]
 
 export const authReducer = tableReducer(initialAuthState, ROWS, {
-  [T.SET_LOGIN]: (s, a) => {
+  [SET_LOGIN]: (s, a) => {
     const p = a.payload as SetLoginPayload
     // Sign-out forgets the whole session: token, name and the sign-in reply with them.
     if (!p.loggedIn) return initialAuthState
@@ -61,7 +61,7 @@ export const authReducer = tableReducer(initialAuthState, ROWS, {
       authName: typeof p.name === 'string' && p.name !== '' ? p.name : 'John Doe',
     }
   },
-  [T.RESET_FORGOT_REQUEST]: (s) => ({
+  [RESET_FORGOT_REQUEST]: (s) => ({
     ...s,
     forgotLoading: false,
     forgotError: '',
@@ -70,11 +70,11 @@ export const authReducer = tableReducer(initialAuthState, ROWS, {
 })
 
 export const setLogin = (loggedIn: boolean, token: string, name = ''): Action => ({
-  type: T.SET_LOGIN,
+  type: SET_LOGIN,
   payload: { loggedIn, token, name } satisfies SetLoginPayload,
 })
 
-export const resetForgotRequest = (): Action => ({ type: T.RESET_FORGOT_REQUEST })
+export const resetForgotRequest = (): Action => ({ type: RESET_FORGOT_REQUEST })
 
 export const [loginRequest, loginSuccess, loginFailure] = makers<LoginReply>('LOGIN')
 export const [forgotPwdRequest, forgotPwdSuccess, forgotPwdFailure] = makers<string>('FORGOT')

@@ -1,119 +1,36 @@
-import * as T from './actionTypes'
 import {
-  type EventDetail,
-  type EventEntry,
-  type Id,
-  initialEventDetail,
-  initialJobDetail,
-  type JobDetail,
-  type JobEntry,
-  type ReferenceItem,
-} from './eventModel'
+  RESET_CREATE_EVENT,
+  RESET_JOB,
+  RESET_SAVE_EVENT,
+  RESET_SAVE_LOCATION,
+  RESET_SAVE_PATIENT,
+  RESET_SAVE_PROJECT,
+  RESET_TIMESHEET,
+  SEARCH_EVENTS,
+  SET_LOGIN,
+} from './actionTypes'
+import type { EventDetail, EventEntry, Id, JobDetail, JobEntry, ReferenceItem } from './eventModel'
+import {
+  eventReducerSlot,
+  type EventState,
+  initialEventState,
+  type LocationChoice,
+  type PatientChoice,
+  type ProjectChoice,
+  type ReplyBody,
+} from './eventState'
 import { type Action, type ActionType, makers, tableReducer, type Triple } from './triples'
 
 export type { EventDetail, EventEntry, JobDetail, JobEntry, ReferenceItem } from './eventModel'
 export { initialEventDetail, initialJobDetail } from './eventModel'
-
-/** A result that starts as the empty text: screens test it for presence. */
-type Result<V> = V | ''
-/** A reply body kept whole, envelope included. */
-export type ReplyBody = Record<string, unknown>
-export type PatientChoice = { patient_id: Id; patient_name: string }
-export type LocationChoice = { location_id: Id; location_name: string }
-export type ProjectChoice = { project_id: Id; project_name: string }
-
-// Typed starting values, so that the slice's type can be read off them.
-const listOf = <T>(): T[] => []
-const noResult = <V>(): Result<V> => ''
-const recordOf = <V>(): Record<string, V> => ({})
-
-/** Each field once, with its starting value: the slice's type and its selectors follow. */
-export const initialEventState = {
-  loading: false,
-  events: listOf<EventEntry>(),
-  eventError: '',
-  /** The filter of the latest event list request: `events` holds its reply once `loading` is false. */
-  eventsFilter: '',
-  jobEventLoading: false,
-  jobEvents: listOf<JobEntry>(),
-  jobEventError: '',
-  pastEventCount: 0,
-  futureEventCount: 0,
-  pendingEventCount: 0,
-  eventCountLoading: false,
-  eventCountError: '',
-  eventDetail: initialEventDetail,
-  eventExtraFieldsData: recordOf<unknown>(),
-  eventExtraFieldsTitle: recordOf<unknown>(),
-  eventDetailLoading: false,
-  eventDetailError: '',
-  acceptJobLoading: false,
-  acceptJobError: '',
-  acceptJobResponse: noResult<ReplyBody>(),
-  rejectJobLoading: false,
-  rejectJobResponse: noResult<ReplyBody>(),
-  rejectJobError: '',
-  outcomeLoading: false,
-  outcomeList: listOf<unknown>(),
-  outcomeError: '',
-  pendingEventLoading: false,
-  pendingEventList: listOf<JobEntry>(),
-  pendingEventError: '',
-  jobDetailLoading: false,
-  jobDetail: initialJobDetail,
-  jobDetailError: '',
-  saveTimesheetLoading: false,
-  saveTimesheetSuccess: '',
-  saveTimesheetError: '',
-  eventLocationLoading: false,
-  eventLocations: listOf<ReferenceItem>(),
-  eventLocationError: '',
-  eventPatientLoading: false,
-  eventPatients: listOf<ReferenceItem>(),
-  eventPatientError: '',
-  saveEventLoading: false,
-  saveEventResponse: noResult<Id>(),
-  saveEventError: '',
-  languageLoading: false,
-  languages: listOf<ReferenceItem>(),
-  languageError: '',
-  savePatientLoading: false,
-  savePatientError: '',
-  savePatientResponse: noResult<PatientChoice>(),
-  saveLocationLoading: false,
-  saveLocationError: '',
-  saveLocationResponse: noResult<LocationChoice>(),
-  createEventLoading: false,
-  createEventError: '',
-  createEventResponse: noResult<ReplyBody>(),
-  countryLoading: false,
-  countries: listOf<ReferenceItem>(),
-  countryError: '',
-  stateLoading: false,
-  states: listOf<ReferenceItem>(),
-  stateError: '',
-  extraFieldLoading: false,
-  extraFields: listOf<string>(),
-  allExtraFields: listOf<unknown>(),
-  extraFieldError: '',
-  cancelEventLoading: false,
-  cancelEventResponse: '',
-  cancelEventFailure: '', // the server's own name, kept
-  eventProjectsLoading: false,
-  eventProjects: listOf<ReferenceItem>(),
-  eventProjectsError: '',
-  certLevelsLoading: false,
-  certLevels: listOf<ReferenceItem>(),
-  certLevelsError: '',
-  saveProjectLoading: false,
-  saveProjectError: '',
-  saveProjectResponse: noResult<ProjectChoice>(),
-  appointmentTypesLoading: false,
-  appointmentTypes: listOf<ReferenceItem>(),
-  appointmentTypesError: '',
-}
-
-export type EventState = typeof initialEventState
+export {
+  type EventState,
+  initialEventState,
+  type LocationChoice,
+  type PatientChoice,
+  type ProjectChoice,
+  type ReplyBody,
+} from './eventState'
 
 export type EventCounts = Pick<
   EventState,
@@ -317,45 +234,48 @@ const reset =
   (s: S): S => ({ ...s, ...patch })
 
 export const reducer = tableReducer<S>(initialEventState, ROWS, {
-  [T.SEARCH_EVENTS]: searchEvents,
+  [SEARCH_EVENTS]: searchEvents,
   // The loading flags of these four are left as they are on purpose.
-  [T.RESET_JOB]: reset({
+  [RESET_JOB]: reset({
     acceptJobError: '',
     acceptJobResponse: '',
     rejectJobError: '',
     rejectJobResponse: '',
   }),
-  [T.RESET_TIMESHEET]: reset({
+  [RESET_TIMESHEET]: reset({
     saveTimesheetLoading: false,
     saveTimesheetSuccess: '',
     saveTimesheetError: '',
   }),
-  [T.RESET_SAVE_EVENT]: reset({
+  [RESET_SAVE_EVENT]: reset({
     saveEventLoading: false,
     saveEventError: '',
     saveEventResponse: '',
   }),
-  [T.RESET_SAVE_PATIENT]: reset({ savePatientError: '', savePatientResponse: '' }),
-  [T.RESET_SAVE_LOCATION]: reset({ saveLocationError: '', saveLocationResponse: '' }),
-  [T.RESET_CREATE_EVENT]: reset({ createEventError: '', createEventResponse: '' }),
-  [T.RESET_SAVE_PROJECT]: reset({ saveProjectError: '', saveProjectResponse: '' }),
+  [RESET_SAVE_PATIENT]: reset({ savePatientError: '', savePatientResponse: '' }),
+  [RESET_SAVE_LOCATION]: reset({ saveLocationError: '', saveLocationResponse: '' }),
+  [RESET_CREATE_EVENT]: reset({ createEventError: '', createEventResponse: '' }),
+  [RESET_SAVE_PROJECT]: reset({ saveProjectError: '', saveProjectResponse: '' }),
   // Every change of session starts from an empty slice: nothing of one customer's data (not even
   // a loading flag left set by a dropped reply) reaches the next one on this phone.
-  [T.SET_LOGIN]: () => initialEventState,
+  [SET_LOGIN]: () => initialEventState,
 })
 
+// Into the store, before any maker below can be called (eventState.ts).
+eventReducerSlot.install(reducer)
+
 export const searchEventsAction = (text: string): Action => ({
-  type: T.SEARCH_EVENTS,
+  type: SEARCH_EVENTS,
   payload: text,
 })
 const plain = (type: Extract<ActionType, `RESET_${string}`>) => (): Action => ({ type })
-export const resetJob = plain(T.RESET_JOB)
-export const resetTimesheet = plain(T.RESET_TIMESHEET)
-export const resetSaveEvent = plain(T.RESET_SAVE_EVENT)
-export const resetSavePatient = plain(T.RESET_SAVE_PATIENT)
-export const resetSaveLocation = plain(T.RESET_SAVE_LOCATION)
-export const resetCreateEvent = plain(T.RESET_CREATE_EVENT)
-export const resetSaveProject = plain(T.RESET_SAVE_PROJECT)
+export const resetJob = plain(RESET_JOB)
+export const resetTimesheet = plain(RESET_TIMESHEET)
+export const resetSaveEvent = plain(RESET_SAVE_EVENT)
+export const resetSavePatient = plain(RESET_SAVE_PATIENT)
+export const resetSaveLocation = plain(RESET_SAVE_LOCATION)
+export const resetCreateEvent = plain(RESET_CREATE_EVENT)
+export const resetSaveProject = plain(RESET_SAVE_PROJECT)
 
 // Each group's makers as a triple for the calls, in the declared order; by name only where a
 // screen, a test or the documented action list names one.

@@ -7,9 +7,9 @@ import {
 } from '@reduxjs/toolkit'
 
 import { authReducer } from './authSlice'
-import { reducer as eventReducer } from './eventSlice'
+import { eventReducerSlot } from './eventState'
 
-const rootReducer = combineReducers({ auth: authReducer, event: eventReducer })
+const rootReducer = combineReducers({ auth: authReducer, event: eventReducerSlot.reducer })
 
 export type RootState = ReturnType<typeof rootReducer>
 
