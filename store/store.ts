@@ -7,9 +7,9 @@ import {
 } from '@reduxjs/toolkit'
 
 import { authReducer } from './authSlice'
-import { eventReducerSlot } from './eventState'
+import { reducer as eventReducer } from './eventSlice'
 
-const rootReducer = combineReducers({ auth: authReducer, event: eventReducerSlot.reducer })
+const rootReducer = combineReducers({ auth: authReducer, event: eventReducer })
 
 export type RootState = ReturnType<typeof rootReducer>
 
