@@ -100,7 +100,7 @@ module.exports = {
       setupFilesAfterEnv: [TIMEOUT],
       modulePathIgnorePatterns,
       testMatch: [
-        '<rootDir>/{devserver,scripts,metro}/**/*.test.ts',
+        '<rootDir>/{devserver,scripts,metro,bench}/**/*.test.ts',
         '<rootDir>/app.config.test.ts',
       ],
       moduleNameMapper: alias,

@@ -1,25 +1,30 @@
 // The client's web bundle and start-up against a blank app on the same packages (bench/anchor/),
 // both built as the client ships (Expo's tree shaking): script bytes as exported and as served
 // compressed, what the browser fetches until the sign-in form and until the first list show, and
-// beside them the same script pair built as Expo builds by default, and the size of the client's
-// Android and iOS bundles. Start-up times are bench/startup.ts's.
-import { spawn } from 'node:child_process'
+// in Chromium the first contentful paint, the time until the first app text can be seen and, with
+// the CPU slowed 4 times, the script run until the first screen to work with shows, fresh loads
+// of the two in turn. Beside them the same script pair built as Expo builds by default, and the
+// size of the client's Android and iOS bundles.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 
 import { DEMO_ACCOUNTS } from '../devserver/seed'
-import { startServer } from '../devserver/server'
 import { TIME_ZONE } from '../scripts/runEnvironment'
-import { LOCAL_ICONS, SHAKEN_EXPORT } from '../scripts/webBuild'
+import { LOCAL_ICONS } from '../scripts/webBuild'
 import { appBytes, type Fetched, fetched, KEEP_ENTRIES, KINDS } from './fetched'
-import { type BenchContext, type Figure, type Topic } from './harness'
-import { browser, networkQuiet, type WebApp, webApp } from './web'
+import { type BenchContext, type Figure, median, type Topic } from './harness'
+import { anchorDriftIn } from './pins'
+import { MIN_OPACITY, textProbe } from './textProbe'
+import { blankApp, browser, expoExport, networkQuiet, type WebApp, webApp } from './web'
 
-/** The text both apps show first. */
+/** Fresh loads of each app at each CPU speed: more at full speed, where the times are short. */
+const LOADS = { 1: 20, 4: 10 } as const
+type Slowdown = keyof typeof LOADS
+/** The text both apps show first; the bench waits until it can be seen. */
 const FIRST_TEXT = 'Client App'
 /** The journeys' window (playwright.config.ts). */
 const VIEWPORT = { width: 412, height: 860 }
@@ -27,9 +32,65 @@ const BLANK = 'blank app'
 /** The first tile of the dashboard, and the rows its list draws. */
 const FIRST_LIST = "Today's Events"
 const ROW = '[data-testid="event-row"]'
-/** Targets: the client's script within 5 % of the blank app's, what it fetches within 10 %. */
-const SCRIPT_TARGET = 1.05
+/** Targets: the client's script no heavier than the blank app's, what it fetches within 10 %. */
+const SCRIPT_TARGET = 1.0
 const FETCHED_TARGET = 1.1
+/** Target: the client's first paint and first visible text no later than the blank app's. */
+const START_TARGET = 1.0
+/** Target: the script run until the sign-in form within 1.3 × the blank app's until its screen. */
+const SCRIPT_TIME_TARGET = 1.3
+/** Where the script time is read: the slowed CPU, as a phone's. */
+const SCRIPT_TIME_SLOWDOWN: Slowdown = 4
+
+interface Load {
+  fcp: number
+  /** `FIRST_TEXT` in the page's body, at any opacity. */
+  textInPage: number
+  /** `FIRST_TEXT` drawn at least `MIN_OPACITY` opaque. */
+  textVisible: number
+  /** Script run until the first screen to work with is in the page (read at one speed only). */
+  scriptMs?: number
+}
+
+/**
+ * The first screen a person works with: the client's sign-in form (its first text field; the
+ * splash has none), the blank app's one screen.
+ */
+type Ready = { selector: string } | { text: string }
+const CLIENT_READY: Ready = { selector: 'input' }
+const BLANK_READY: Ready = { text: FIRST_TEXT }
+/** What the page calls once it is ready (a binding of the browser's, so no polling script). */
+const READY_BINDING = '__benchReady'
+
+// Defined only in the ready probe's own script, ahead of it.
+declare const READY: Ready
+declare const BINDING: string
+
+/** Installed before the app: tells the bench, once, that the first screen is in the page. */
+function watchReady() {
+  const isReady = () =>
+    'selector' in READY
+      ? document.querySelector(READY.selector) !== null
+      : (document.body?.textContent ?? '').includes(READY.text)
+  const observer = new MutationObserver(() => {
+    if (!isReady()) return
+    observer.disconnect()
+    ;(window as unknown as Record<string, (s: string) => void>)[BINDING]('ready')
+  })
+  observer.observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+const readyProbe = (ready: Ready) =>
+  `const READY = ${JSON.stringify(ready)}; const BINDING = ${JSON.stringify(READY_BINDING)};` +
+  `(${watchReady.toString()})()`
+
+/** The renderer's script time so far (`Performance.getMetrics`), in milliseconds. */
+async function scriptDuration(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const script = metrics.find((m) => m.name === 'ScriptDuration')
+  if (!script) throw new Error('the browser reports no ScriptDuration')
+  return script.value * 1000
+}
 
 /** The export's script files, as written and as the local server sends them compressed. */
 export function scriptBytes(dir: string): { raw: number; gzip: number; brotli: number } {
@@ -67,65 +128,66 @@ export function bundleBytes(dir: string, platform: string): number {
     .reduce((n, f) => n + fs.statSync(path.join(js, f)).size, 0)
 }
 
-export function expoExport(
-  cwd: string,
-  platforms: string[],
-  outDir: string,
-  env: Record<string, string> = {},
-): Promise<void> {
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])]
-  args.push('--output-dir', outDir, '--clear')
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd,
-      env: { ...process.env, ...env, CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let output = ''
-    child.stdout.on('data', (d) => (output += d))
-    child.stderr.on('data', (d) => (output += d))
-    child.on('error', reject)
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${platforms.join('/')} export in ${cwd} failed (${code}):\n${output}`)),
-    )
-  })
-}
-
-/** The blank app is a measure only while it runs on the client's own pins. */
-export function pinsDiffer(root: string): string[] {
-  const read = (file: string) =>
-    JSON.parse(fs.readFileSync(file, 'utf8')) as { dependencies: Record<string, string> }
-  const client = read(path.join(root, 'package.json')).dependencies
-  const blank = read(path.join(root, 'bench', 'anchor', 'package.json')).dependencies
-  return Object.entries(blank)
-    .filter(([name, version]) => client[name] !== version)
-    .map(([name, version]) => `${name} ${version} (the client has ${client[name] ?? 'none'})`)
-}
-
 /**
- * The blank app exported as the client is (shaken), served by a server of its own: shared by the
- * topics of one run, removed at its end.
+ * One fresh load of `url`: its first paint and when `FIRST_TEXT` is first in the page and first
+ * visible; at `SCRIPT_TIME_SLOWDOWN`, also the script run until `ready`.
  */
-export function blankApp(ctx: BenchContext): Promise<{ url: string; dir: string }> {
-  return ctx.shared(
-    'blank-app',
-    async () => {
-      const differ = pinsDiffer(ctx.root)
-      if (differ.length)
-        throw new Error(`bench/anchor/package.json is off the pins: ${differ.join('; ')}`)
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'))
-      ctx.log('blank app: exporting bench/anchor as the client is built…')
-      await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], dir, SHAKEN_EXPORT)
-      const server = await startServer({ port: 0, dbPath: ':memory:', staticDir: dir })
-      return { url: server.url, dir, server }
-    },
-    async ({ dir, server }) => {
-      await server.close()
-      fs.rmSync(dir, { recursive: true, force: true })
-    },
-  )
+async function load(b: Browser, url: string, slowdown: Slowdown, ready: Ready): Promise<Load> {
+  // A context of its own each time: nothing cached, nothing stored.
+  const context = await b.newContext({ timezoneId: TIME_ZONE, viewport: VIEWPORT })
+  try {
+    // tsx wraps compiled functions in a `__name` helper that the page lacks.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
+    await context.addInitScript({ content: textProbe(FIRST_TEXT) })
+    const timed = slowdown === SCRIPT_TIME_SLOWDOWN
+    if (timed) await context.addInitScript({ content: readyProbe(ready) })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    let script: Promise<number> | undefined
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+    if (timed) {
+      await cdp.send('Performance.enable')
+      await cdp.send('Runtime.enable')
+      await cdp.send('Runtime.addBinding', { name: READY_BINDING })
+      // Read at the page's call, before the bench runs anything in it.
+      script = new Promise((resolve, reject) => {
+        cdp.on('Runtime.bindingCalled', (call) => {
+          if (call.name === READY_BINDING) scriptDuration(cdp).then(resolve, reject)
+        })
+      })
+    }
+    const before = timed ? await scriptDuration(cdp) : 0
+    await page.goto(url)
+    const scriptMs =
+      script && (await within(script, 30_000, `${url} never showed its first screen`))
+    await page.waitForFunction(() => window.__textVisible !== undefined, null, { timeout: 30_000 })
+    const fcp = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      null,
+      { timeout: 30_000 },
+    )
+    const text = await page.evaluate(() => ({
+      inPage: window.__textInPage!,
+      visible: window.__textVisible!,
+    }))
+    return {
+      fcp: (await fcp.jsonValue()) as number,
+      textInPage: text.inPage,
+      textVisible: text.visible,
+      ...(scriptMs === undefined ? {} : { scriptMs: scriptMs - before }),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** `promise`, or an error if it has not settled after `ms`: a page that hangs stops the run. */
+function within<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms)
+  })
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer))
 }
 
 /** A fresh context that keeps every resource entry; closed by the caller. */
@@ -187,19 +249,28 @@ function defaultClientExport(ctx: BenchContext, app: WebApp, outDir: string): Pr
   return expoExport(ctx.root, ['web'], outDir, env)
 }
 
+/** The blank app is a measure only while it is built from the client's very packages. */
+export function checkAnchor(root: string) {
+  const drift = anchorDriftIn(root)
+  if (drift.length)
+    throw new Error(`bench/anchor/package.json strays from the client's: ${drift.join('; ')}`)
+}
+
 async function run(ctx: BenchContext): Promise<Figure[]> {
+  checkAnchor(ctx.root)
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'))
   try {
     const app = await webApp(ctx)
-    // Where web.ts exports the client (its staging build, the one it serves).
-    const clientDir = path.join(ctx.root, 'bench', '.build')
+    // The client's staging build, the one it serves.
+    const clientDir = app.dir
+    // The blank app built as the client is (shaken), served beside it.
     const blankServed = await blankApp(ctx)
-    ctx.log('bundle: exporting both apps as Expo builds by default, and the phone bundles…')
+    ctx.log('bundle: exporting the blank app and the client unshaken, and the phone bundles…')
+    // Both as Expo builds by default.
     const defaultBlankDir = path.join(temp, 'blank-default')
     const defaultClientDir = path.join(temp, 'client-default')
     const phoneDir = path.join(temp, 'phones')
-    const anchor = path.join(ctx.root, 'bench', 'anchor')
-    await expoExport(anchor, ['web'], defaultBlankDir)
+    await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], defaultBlankDir)
     await defaultClientExport(ctx, app, defaultClientDir)
     await expoExport(ctx.root, ['android', 'ios'], phoneDir)
 
@@ -207,6 +278,10 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
     const blank = scriptBytes(blankServed.dir)
     const defaultClient = scriptBytes(defaultClientDir)
     const defaultBlank = scriptBytes(defaultBlankDir)
+    const loads = {
+      1: { client: [] as Load[], blank: [] as Load[] },
+      4: { client: [] as Load[], blank: [] as Load[] },
+    }
     const b = await browser(ctx)
     ctx.log('bundle: what each fetches, on a first visit…')
     // The seed's lists, whatever a topic before this one left on the server.
@@ -214,6 +289,18 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
     const fetches = {
       blank: await blankFetches(b, blankServed.url),
       ...(await clientFetches(b, app)),
+    }
+    for (const slowdown of [1, 4] as const) {
+      ctx.log(`bundle: ${LOADS[slowdown]} fresh loads of each at ${slowdown}× CPU, in turn…`)
+      for (let i = 0; i < LOADS[slowdown]; i++) {
+        // Each goes first every other time, so a drift in the machine's load falls on both.
+        const order = i % 2 === 0 ? (['client', 'blank'] as const) : (['blank', 'client'] as const)
+        for (const which of order) {
+          const [url, ready] =
+            which === 'client' ? [app.url, CLIENT_READY] : [blankServed.url, BLANK_READY]
+          loads[slowdown][which].push(await load(b, url, slowdown, ready))
+        }
+      }
     }
 
     const topic = 'bundle'
@@ -238,6 +325,38 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
         ...Object.fromEntries(KINDS.map((k) => [`${BLANK} ${k}`, fetches.blank[k]])),
       },
     })
+    const time = (
+      name: string,
+      key: keyof Load,
+      slowdown: Slowdown,
+      target: number,
+      label = BLANK,
+    ): Figure => {
+      const read = (all: Load[]) => all.map((l) => l[key] ?? NaN)
+      const mine = read(loads[slowdown].client)
+      const theirs = read(loads[slowdown].blank)
+      const cpu = slowdown === 1 ? '' : `, CPU ${slowdown}× slower`
+      const inPage = (all: Load[]) => all.map((l) => l.textInPage)
+      return {
+        topic,
+        name: `${name}, median of ${LOADS[slowdown]} fresh loads${cpu}`,
+        unit: 'ms',
+        value: median(mine),
+        baseline: { value: median(theirs), label },
+        target: { kind: 'ratio', value: target },
+        detail: {
+          client: mine,
+          blank: theirs,
+          // When the text was in the page at all, at any opacity.
+          ...(key === 'textVisible'
+            ? {
+                clientInPage: inPage(loads[slowdown].client),
+                blankInPage: inPage(loads[slowdown].blank),
+              }
+            : {}),
+        },
+      }
+    }
     const phone = (platform: 'android' | 'ios', label: string): Figure => ({
       topic,
       name: `${label} bundle (Hermes bytecode)`,
@@ -257,6 +376,22 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
       },
       fetchedBy('the sign-in form', fetches.signIn),
       fetchedBy('the first list', fetches.list),
+      ...([1, 4] as const).flatMap((slowdown) => [
+        time('First contentful paint', 'fcp', slowdown, START_TARGET),
+        time(
+          `"${FIRST_TEXT}" visible (at least ${MIN_OPACITY * 100} % opaque)`,
+          'textVisible',
+          slowdown,
+          START_TARGET,
+        ),
+      ]),
+      time(
+        'Script run until the sign-in form shows',
+        'scriptMs',
+        SCRIPT_TIME_SLOWDOWN,
+        SCRIPT_TIME_TARGET,
+        `${BLANK}, until its screen shows`,
+      ),
       phone('android', 'Android'),
       phone('ios', 'iOS'),
     ]
@@ -267,6 +402,6 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
 
 export const bundle: Topic = {
   name: 'bundle',
-  title: 'Bundle, against a blank app on the same packages (bench/anchor)',
+  title: 'Bundle and start-up, against a blank app on the same packages (bench/anchor)',
   run,
 }

@@ -44,7 +44,11 @@ export interface Topic {
 /** Set-up that topics share and the entry closes at the end (a web build, a browser). */
 export interface BenchContext {
   root: string
-  options: { keepBuild: boolean }
+  options: {
+    keepBuild: boolean
+    /** `BENCH_PORT_BASE`: the servers' ports fixed above it (bench/ports.ts); else free ones. */
+    portBase?: number
+  }
   /** Runs `make` once per run and hands every later caller the same value. */
   shared<T>(key: string, make: () => Promise<T>, close?: (value: T) => Promise<void>): Promise<T>
   log(line: string): void

@@ -9,10 +9,8 @@ import os from 'node:os'
 import path from 'node:path'
 
 import { startServer } from '../devserver/server'
-import { freePort } from '../devserver/testing'
 import { chromiumPath } from '../scripts/runEnvironment'
-import { buildWeb, SHAKEN_EXPORT } from '../scripts/webBuild'
-import { expoExport } from './bundle'
+import { buildWeb } from '../scripts/webBuild'
 import {
   type BenchContext,
   type Figure,
@@ -22,6 +20,8 @@ import {
   type Topic,
   type Unit,
 } from './harness'
+import { fixedPort, portFor } from './ports'
+import { blankApp } from './web'
 
 const RUNS = 3
 const TOPIC = 'lighthouse'
@@ -112,7 +112,13 @@ function findings(report: Report): string[] {
     )
 }
 
-function runLighthouse(root: string, url: string, outFile: string): Promise<Report> {
+/** One Lighthouse run; its browser's debugging port is `port`, or one it finds free. */
+function runLighthouse(
+  root: string,
+  url: string,
+  outFile: string,
+  port: number | undefined,
+): Promise<Report> {
   const cli = path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js')
   const args = [
     cli,
@@ -122,6 +128,7 @@ function runLighthouse(root: string, url: string, outFile: string): Promise<Repo
     '--quiet',
     '--no-enable-error-reporting',
     `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+    ...(port === undefined ? [] : [`--port=${port}`]),
   ]
   return new Promise((resolve, reject) => {
     execFile(
@@ -154,28 +161,26 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'))
   const dir = path.join(work, 'web')
   // The server's address goes into the build, so the port is chosen first.
-  const port = await freePort()
+  const base = ctx.options.portBase
+  const port = await portFor('the production app (Lighthouse)', base)
   ctx.log('lighthouse: exporting the production app…')
   await buildWeb({ outDir: dir, environment: 'PRODUCTION', apiUrl: `http://127.0.0.1:${port}` })
-  const blankDir = path.join(work, 'blank')
-  await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], blankDir, SHAKEN_EXPORT)
+  // The blank app as the client is built, the one the bundle topic weighs.
+  const blank = await blankApp(ctx)
   const server = await startServer({ port, dbPath: ':memory:', staticDir: dir })
-  const blankServer = await startServer({ port: 0, dbPath: ':memory:', staticDir: blankDir })
   const reports: Report[] = []
   const blankReports: Report[] = []
   try {
+    const browserPort = await fixedPort("Lighthouse's browser", base)
+    const audit = (url: string, file: string) =>
+      runLighthouse(ctx.root, url, path.join(work, file), browserPort)
     for (let i = 1; i <= RUNS; i++) {
       ctx.log(`lighthouse: run ${i} of ${RUNS} on ${server.url}/, then on the blank app`)
-      reports.push(
-        await runLighthouse(ctx.root, `${server.url}/`, path.join(work, `run-${i}.json`)),
-      )
-      blankReports.push(
-        await runLighthouse(ctx.root, `${blankServer.url}/`, path.join(work, `blank-${i}.json`)),
-      )
+      reports.push(await audit(`${server.url}/`, `run-${i}.json`))
+      blankReports.push(await audit(`${blank.url}/`, `blank-${i}.json`))
     }
   } finally {
     await server.close()
-    await blankServer.close()
     if (ctx.options.keepBuild) ctx.log(`lighthouse: build and reports kept in ${work}`)
     else fs.rmSync(work, { recursive: true, force: true })
   }

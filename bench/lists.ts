@@ -1,11 +1,13 @@
 // The event lists with 10,000 entries against the same lists with 15: rows mounted, the time
-// from the dashboard tile to the first rows, and the past list's search keystroke by keystroke.
+// from the dashboard tile to the first rows, and the past list's search keystroke by keystroke,
+// also against the blank app's plain search measured beside it.
 import type { Page } from 'playwright-core'
 
 import { dayIn } from '../devserver/format'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { createServer } from '../devserver/server'
 import type { BulkFilter } from '../devserver/store'
+import { FLOOR_LABEL, FLOOR_TARGET, keystrokeFloor } from './floor'
 import { type BenchContext, type Figure, median, percentile, type Topic } from './harness'
 import { domQuiet, keystrokes, probeScript } from './probe'
 import { browser, callAsAccount, networkQuiet, signedInPage, type WebApp, webApp } from './web'
@@ -252,6 +254,8 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
       typed[size] = await keystrokes(page, ROW, WORDS, KEYSTROKES)
       await backToDashboard(page)
     }
+    ctx.log(`lists: ${KEYSTROKES} keystrokes in the blank app's plain search, the floor`)
+    const typedFloor = await keystrokeFloor(ctx, KEYSTROKES)
     for (const p of [50, 95]) {
       figures.push(
         figure({
@@ -276,6 +280,14 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
         value: percentile(typed.big, 95),
         baseline: { value: percentile(typed.small, 95), label: smallPast },
         target: { kind: 'ratio', value: 1.1 },
+      }),
+      figure({
+        name: `Past list of ${big}: search keystroke → rows, p95, against the floor`,
+        unit: 'ms',
+        value: percentile(typed.big, 95),
+        baseline: { value: percentile(typedFloor, 95), label: FLOOR_LABEL },
+        target: { kind: 'ratio', value: FLOOR_TARGET },
+        detail: { floor: typedFloor },
       }),
     )
 

@@ -1,8 +1,9 @@
 // The patient picker with 10,000 patients against the same picker with 100: rows mounted, and the
-// search keystroke by keystroke.
+// search keystroke by keystroke, also against the blank app's plain search measured beside it.
 import type { Page } from 'playwright-core'
 
 import { DEMO_ACCOUNTS } from '../devserver/seed'
+import { FLOOR_LABEL, FLOOR_TARGET, keystrokeFloor } from './floor'
 import { type BenchContext, type Figure, percentile, type Topic } from './harness'
 import { domQuiet, keystrokes, probeScript } from './probe'
 import { browser, callAsAccount, networkQuiet, signedInPage, type WebApp, webApp } from './web'
@@ -62,6 +63,7 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
   const sizes = { small: SMALL, big: BIG }
   const rows = { small: 0, big: 0 }
   const typed: Record<keyof typeof sizes, number[]> = { small: [], big: [] }
+  let floor: number[]
   try {
     ctx.log(`pickers: ${KEYSTROKES} keystrokes in the patient picker at ${SMALL} and ${BIG}`)
     for (const size of ['small', 'big'] as const) {
@@ -70,6 +72,8 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
       typed[size] = await keystrokes(page, ROW, WORDS, KEYSTROKES)
       rows[size] = await mostRows(page)
     }
+    ctx.log(`pickers: ${KEYSTROKES} keystrokes in the blank app's plain search, the floor`)
+    floor = await keystrokeFloor(ctx, KEYSTROKES)
   } finally {
     await context.close()
     await app.control.reset()
@@ -101,6 +105,14 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
       value: percentile(typed.big, 95),
       baseline: baseline(percentile(typed.small, 95)),
       target: { kind: 'ratio', value: 1.1 },
+    }),
+    figure({
+      name: `Patient picker of ${big}: search keystroke → rows, p95, against the floor`,
+      unit: 'ms',
+      value: percentile(typed.big, 95),
+      baseline: { value: percentile(floor, 95), label: FLOOR_LABEL },
+      target: { kind: 'ratio', value: FLOOR_TARGET },
+      detail: { floor },
     }),
   ]
 }

@@ -11,13 +11,13 @@ import { leak } from './leak'
 import { lighthouse } from './lighthouse'
 import { lists } from './lists'
 import { pickers } from './pickers'
-import { startup } from './startup'
+import { PORT_BASE_VARIABLE, portBase } from './ports'
 
 // The server in this process and the browser read dates in the same zone, west of UTC.
 process.env.TZ = TIME_ZONE
 
 /** Every topic, in the order a full run measures them. */
-const TOPICS: readonly Topic[] = [bundle, startup, lighthouse, lists, pickers, leak]
+const TOPICS: readonly Topic[] = [bundle, lighthouse, lists, pickers, leak]
 
 const USAGE = `usage: npm run bench -- [--only ${TOPICS.map((t) => t.name).join(',')}] [--keep-build]`
 
@@ -39,13 +39,14 @@ function parseArgs(argv: readonly string[]): { topics: Topic[]; keepBuild: boole
 
 async function main() {
   const { topics, keepBuild } = parseArgs(process.argv.slice(2))
+  const base = portBase(process.env[PORT_BASE_VARIABLE])
   const root = path.resolve(__dirname, '..')
   const opened = new Map<string, Promise<unknown>>()
   const closers: (() => Promise<void>)[] = []
   const notes: Record<string, string> = {}
   const ctx: BenchContext = {
     root,
-    options: { keepBuild },
+    options: { keepBuild, portBase: base },
     log: (line) => console.log(line),
     note: (key, value) => void (notes[key] = value),
     shared<T>(key: string, make: () => Promise<T>, close?: (value: T) => Promise<void>) {
@@ -63,6 +64,7 @@ async function main() {
   const load = () => os.loadavg()[0].toFixed(1)
   notes.machine = `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'CPU'}`
   notes.loadBefore = load()
+  if (base !== undefined) notes.portBase = String(base)
   const scored: Scored[] = []
   try {
     for (const topic of topics) {

@@ -1,9 +1,10 @@
 // The web app as the bench drives it: a staging export served by the local server (with its
-// control API) on a free port, and the Chromium of this machine through playwright-core.
-import { execFileSync } from 'node:child_process'
+// control API), the blank app served beside it, and the Chromium of this machine through
+// playwright-core.
+import { execFileSync, spawn } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import fs from 'node:fs'
-import net from 'node:net'
+import os from 'node:os'
 import path from 'node:path'
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
@@ -11,18 +12,20 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { type ControlClient, controlClient } from '../devserver/controlClient'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { startServer } from '../devserver/server'
-import { freePort } from '../devserver/testing'
 import { chromiumPath, TIME_ZONE } from '../scripts/runEnvironment'
-import { buildWeb } from '../scripts/webBuild'
+import { buildWeb, SHAKEN_EXPORT } from '../scripts/webBuild'
 import type { BenchContext } from './harness'
+import { portFor, portIsFree } from './ports'
 
 export interface WebApp {
   url: string
   control: ControlClient
+  /** The export served. */
+  dir: string
 }
 
 /** The window of the journeys (playwright.config.ts), so figures compare. */
-const VIEWPORT = { width: 412, height: 860 }
+export const VIEWPORT = { width: 412, height: 860 }
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -31,14 +34,6 @@ const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const s = net.createServer()
-    s.once('error', () => resolve(false))
-    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)))
-  })
-}
 
 /**
  * What the sources were when a build was made: the commit and every change on top of it, the
@@ -70,19 +65,23 @@ async function exportedApp(
   ctx: BenchContext,
   keep: boolean,
 ): Promise<{ dir: string; port: number }> {
-  const dir = path.join(ctx.root, 'bench', '.build')
+  // A folder of its own for each port base, so that two runs in one tree keep apart.
+  const base = ctx.options.portBase
+  const dir = path.join(ctx.root, 'bench', '.build', base === undefined ? 'web' : `web-${base}`)
   const stampFile = path.join(dir, 'bench-build.json')
   const sources = keep ? sourceStamp(ctx.root) : ''
   if (keep && fs.existsSync(stampFile)) {
     const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as BuildStamp
-    if (stamp.sources === sources && (await portIsFree(stamp.port))) {
+    const samePort = base === undefined || stamp.port === base
+    if (stamp.sources === sources && samePort && (await portIsFree(stamp.port))) {
       ctx.log(`web build: reusing ${path.relative(ctx.root, dir)} (same sources)`)
       return { dir, port: stamp.port }
     }
   }
   // The server's address goes into the build, so the port is chosen first.
-  const port = await freePort()
+  const port = await portFor('the client app', base)
   fs.rmSync(dir, { recursive: true, force: true })
+  fs.mkdirSync(path.dirname(dir), { recursive: true })
   ctx.log('web build: exporting the staging app (about a minute)…')
   await buildWeb({
     outDir: dir,
@@ -106,7 +105,78 @@ export function webApp(ctx: BenchContext): Promise<WebApp> {
     async ({ server, dir }) => {
       await server.close()
       // An export left in the tree would be read by the lint and type runs.
-      if (!ctx.options.keepBuild) fs.rmSync(dir, { recursive: true, force: true })
+      if (ctx.options.keepBuild) return
+      fs.rmSync(dir, { recursive: true, force: true })
+      try {
+        fs.rmdirSync(path.dirname(dir))
+      } catch {
+        // Another run's export is still in the folder above.
+      }
+    },
+  )
+}
+
+/**
+ * `expo export` of the project at `cwd`, with a bundler cache of its own: a cached bundle ignores
+ * changed settings, and `--clear` on a shared cache would pull it from under another export.
+ */
+export async function expoExport(
+  cwd: string,
+  platforms: string[],
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])]
+  args.push('--output-dir', outDir, '--clear')
+  const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-export-'))
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn('npx', args, {
+        cwd,
+        env: { ...process.env, ...env, CI: '1', TMPDIR: tmpDir },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      })
+      let output = ''
+      child.stdout.on('data', (d) => (output += d))
+      child.stderr.on('data', (d) => (output += d))
+      child.on('error', reject)
+      child.on('exit', (code) =>
+        code === 0
+          ? resolve()
+          : reject(
+              new Error(`${platforms.join('/')} export in ${cwd} failed (${code}):\n${output}`),
+            ),
+      )
+    })
+  } finally {
+    fs.rmSync(tmpDir, { recursive: true, force: true })
+  }
+}
+
+export interface BlankApp {
+  url: string
+  /** The export, as `bench/anchor` is built like the client (tree-shaken). */
+  dir: string
+}
+
+/**
+ * The blank app (`bench/anchor`) exported as the client is and served by a local server of its
+ * own; shared by every topic of the run. Its address with `?keystrokes` shows its search screen.
+ */
+export function blankApp(ctx: BenchContext): Promise<BlankApp> {
+  return ctx.shared(
+    'blank-app',
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'))
+      ctx.log('blank app: exporting bench/anchor as the client is built…')
+      await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], dir, SHAKEN_EXPORT)
+      const port = await portFor('the blank app', ctx.options.portBase)
+      const server = await startServer({ port, dbPath: ':memory:', staticDir: dir })
+      return { url: server.url, dir, server }
+    },
+    async ({ server, dir }) => {
+      await server.close()
+      fs.rmSync(dir, { recursive: true, force: true })
     },
   )
 }

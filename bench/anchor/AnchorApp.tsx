@@ -1,5 +1,5 @@
 // The blank app the bench weighs the client against: the same providers and navigator around
-// one screen of text, and nothing else.
+// one screen of text, and nothing else; or, for the keystroke floor, around a plain search.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
 import { NavigationContainer } from '@react-navigation/native'
 import { configureStore, createSlice } from '@reduxjs/toolkit'
@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native'
 import { PaperProvider, Text } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
+
+import { KeystrokeScreen, wantsKeystrokes } from './KeystrokeScreen'
 
 const slice = createSlice({ name: 'blank', initialState: {}, reducers: {} })
 const store = configureStore({ reducer: { blank: slice.reducer } })
@@ -27,7 +29,10 @@ export function AnchorApp() {
         <PaperProvider>
           <NavigationContainer>
             <Tab.Navigator>
-              <Tab.Screen name="Home" component={BlankScreen} />
+              <Tab.Screen
+                name="Home"
+                component={wantsKeystrokes() ? KeystrokeScreen : BlankScreen}
+              />
             </Tab.Navigator>
           </NavigationContainer>
         </PaperProvider>
