@@ -84,25 +84,6 @@ const colourLiteral =
   'Literal[value=/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgba?|hsla?)\\(.*\\)|' +
   `${namedColours.join('|')})$/i]`
 
-const noColour = { selector: colourLiteral, message: 'Name the colour in theme/.' }
-
-// What the web's first script runs (the root, the signed-out tree, the splashes, the alerts) takes
-// Paper's parts from @/theme/paper: a value from Paper's index would bring the index into that
-// script, and with it every component drawn anywhere in the app.
-const FIRST_SCRIPT = [
-  'app/*.tsx',
-  'app/navigation/{trees,dashboard,dashboard.web,screensOf}.tsx',
-  'screens/account/{ClientSplash,ClientDashboardSplash,Login,ForgotPassword}Screen.tsx',
-  'components/{BrandSplash,ErrorLine,FormField,HeaderBackArrow,PaperIcon,SupportLine}.tsx',
-  'navigation/**',
-]
-const noPaperIndex = {
-  selector:
-    "ImportDeclaration[importKind!='type'][source.value='react-native-paper'] > " +
-    ":matches(ImportSpecifier[importKind!='type'], ImportDefaultSpecifier, ImportNamespaceSpecifier)",
-  message: 'Take it from @/theme/paper (or, if only the dashboard draws it, import it there).',
-}
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -243,18 +224,11 @@ module.exports = defineConfig([
     // Colours are named once, in theme/, for Paper, navigation and styles alike.
     files: ['app/**', 'navigation/**', 'screens/**', 'components/**'],
     rules: {
-      'no-restricted-syntax': ['error', noColour],
+      'no-restricted-syntax': [
+        'error',
+        { selector: colourLiteral, message: 'Name the colour in theme/.' },
+      ],
     },
-  },
-  {
-    files: FIRST_SCRIPT,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', noColour, noPaperIndex] },
-  },
-  {
-    files: ['theme/**'],
-    ignores: ['theme/paper.ts', '**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', noPaperIndex] },
   },
   {
     // A namespace import keeps every action type in the web script, each read through a getter.
@@ -268,7 +242,6 @@ module.exports = defineConfig([
             "ImportDeclaration[importKind!='type'][source.value=/actionTypes$/] > ImportNamespaceSpecifier",
           message: 'Import the action types by name, so the bundle keeps only those used.',
         },
-        noPaperIndex,
       ],
     },
   },

@@ -65,10 +65,6 @@ const app = {
     '^\\./TimeInput$': `<rootDir>/${standInFor(TIME_BOX)}`,
     '^react-native-paper-dates/lib/module/(.*)$':
       '<rootDir>/node_modules/react-native-paper-dates/lib/commonjs/$1',
-    // Paper's parts that the web build takes file by file (theme/paper.web.ts), from the build
-    // that its index loads here, so that both name one copy.
-    '^react-native-paper/lib/module/(.*)$':
-      '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts', TIMEOUT],
 }
@@ -83,7 +79,7 @@ module.exports = {
       displayName: 'app',
       ...timeout(60_000),
       testMatch: [
-        '<rootDir>/{app,navigation,store,services,screens,components,theme}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,navigation,store,services,screens,components}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/services/platform/', repliesPath],
     },

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
+import { Snackbar } from 'react-native-paper'
 
 import { TabBarHeightReport } from '@/app/navigation/tabBarHeight'
 import { SignedInTree, SignedOutTree } from '@/app/navigation/trees'
@@ -13,7 +14,6 @@ import { restoreSession } from '@/services/session'
 import { selectLoggedIn } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 import { navigationTheme } from '@/theme'
-import { Snackbar } from '@/theme/paper'
 
 export function App() {
   const { isConnected } = useInternet()

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { StatusBar } from 'react-native'
+import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
@@ -7,7 +8,6 @@ import { PaperIcon } from '@/components/PaperIcon'
 import { AlertHost } from '@/services/alerts'
 import { type AppStore, store as appStore } from '@/store/store'
 import { paperTheme } from '@/theme'
-import { PaperProvider } from '@/theme/paper'
 
 import { App } from './App'
 

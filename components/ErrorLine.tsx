@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native'
-
-import { HelperText } from '@/theme/paper'
+import { HelperText } from 'react-native-paper'
 
 type Props = { text: string }
 

@@ -1,9 +1,9 @@
 import { type ComponentProps, useRef } from 'react'
 import { Platform, StyleSheet, TextInput as NativeTextInput } from 'react-native'
+import { TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import { space } from '@/theme'
-import { TextInput } from '@/theme/paper'
 
 type InputProps = ComponentProps<typeof TextInput>
 

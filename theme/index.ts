@@ -3,9 +3,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native'
 import { Platform, type TextStyle } from 'react-native'
-import type { MD3Theme } from 'react-native-paper'
-
-import { MD3LightTheme } from './paper'
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper'
 
 /** Every colour the app draws, by what it is for. The only file that may spell a colour out. */
 export const colors = {

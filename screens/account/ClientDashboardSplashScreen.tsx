@@ -1,5 +1,6 @@
 import { useCallback } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
+import { Button } from 'react-native-paper'
 
 import { artwork } from '@/components/artwork'
 import { BrandSplash } from '@/components/BrandSplash'
@@ -8,7 +9,6 @@ import { goToWantedAddress } from '@/navigation/linking'
 import type { SignedInScreenProps } from '@/navigation/types'
 import { useLeadOnWhenUncovered } from '@/navigation/useLeadOnWhenUncovered'
 import { colors, onBrandLabel, space } from '@/theme'
-import { Button } from '@/theme/paper'
 
 /**
  * The dashboard's script as the navigator that draws this screen fetches it: on the web it is a

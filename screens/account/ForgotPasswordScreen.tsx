@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native'
+import { Button } from 'react-native-paper'
 
 import { FormField, useEnterChain } from '@/components/FormField'
 import { goTo } from '@/navigation/goTo'
@@ -15,7 +16,6 @@ import {
 } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 import { colors, font, space } from '@/theme'
-import { Button } from '@/theme/paper'
 
 type Props = SignedOutScreenProps<'forgot-password'>
 

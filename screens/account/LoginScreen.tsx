@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text } from 'react-native'
+import { Button } from 'react-native-paper'
 
 import { artwork } from '@/components/artwork'
 import { FormField, useEnterChain } from '@/components/FormField'
@@ -11,7 +12,6 @@ import { loginUser } from '@/services/session'
 import { selectLoginLoading } from '@/store/authSlice'
 import { useAppDispatch, useAppSelector } from '@/store/hooks'
 import { colors, space } from '@/theme'
-import { Button } from '@/theme/paper'
 
 type Props = SignedOutScreenProps<'Login'>
 

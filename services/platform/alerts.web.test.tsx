@@ -1,8 +1,8 @@
 import { act, type ReactNode } from 'react'
+import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { paperTheme } from '@/theme'
-import { PaperProvider } from '@/theme/paper'
 
 import { AlertHost, showAlert } from './alerts'
 import type { AlertButton } from './types'

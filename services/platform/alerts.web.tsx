@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
+import { Dialog, Portal, Text } from 'react-native-paper'
 
 import { colors, onBrandLabel } from '@/theme'
-import { Dialog, Portal, Text } from '@/theme/paper'
 
 import type { AlertButton, ShowAlert } from './types'
 
