@@ -163,8 +163,8 @@ test.describe('password reset', () => {
 
     test('shows two alerts when the request gets no reply', async ({ page, control }) => {
       // Chromium retries a request whose reused connection closes without a reply, so the drop is
-      // asked for a few times over.
-      await control.fault({ path: '/api/forget/password', kind: 'drop', times: 3 })
+      // asked for more times than it tries: on a busy machine it tries more than three.
+      await control.fault({ path: '/api/forget/password', kind: 'drop', times: 10 })
       await openReset(page, 'office@riverside-clinic.example')
       await expectAlert(page, 'Server Error', 'ERP is not reachable, Please try again later')
       await expectAlert(page, 'Error', 'Network Error')

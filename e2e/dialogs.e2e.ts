@@ -120,7 +120,7 @@ test.describe('two alerts in a row', () => {
     control,
   }) => {
     // Chromium tries a dropped request again on a fresh connection: a drop for every try.
-    await control.fault({ path: '/api/forget/password', kind: 'drop', times: 3 })
+    await control.fault({ path: '/api/forget/password', kind: 'drop', times: 10 })
     await expectLoginForm(page)
     await page.getByRole('button', { name: 'Reset Password' }).click()
     await page.getByLabel('Email').fill('office@riverside-clinic.example')

@@ -164,7 +164,7 @@ test.describe('application shell', () => {
     test.use({ changesServer: true })
 
     test('shows a failed request as an in-page alert that OK closes', async ({ page, control }) => {
-      await control.fault({ path: '/api/auth/token', kind: 'drop', times: 3 })
+      await control.fault({ path: '/api/auth/token', kind: 'drop', times: 10 })
       await expectLoginForm(page)
       await page.getByRole('button', { name: 'Login' }).click()
       const alert = alertBox(page)
