@@ -1,5 +1,5 @@
 import { showAlert } from '@/services/platform/alerts'
-import { type Id, isExtraFieldName } from '@/store/eventModel'
+import { type Id, isExtraFieldName, isId } from '@/store/eventModel'
 import {
   createEventMakers,
   getExtraFieldMakers,
@@ -104,8 +104,7 @@ const createCall =
     return outcome
   }
 
-const idOf = (v: unknown): Id | undefined =>
-  typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined
+const idOf = (v: unknown): Id | undefined => (isId(v) ? v : undefined)
 
 /** A record of the new entry's id and name from the reply, or nothing when either is missing. */
 const pair =

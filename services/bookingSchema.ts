@@ -2,9 +2,10 @@
 // drawn, checked and filled from it, both booking calls post from it, and "Book Again" carries an
 // event over by it. Only relative imports, so the local server can load it as it is.
 import type { Id } from '../store/eventModel'
-import { NOT_A_DATE, typedDay } from './dates'
+import { typedDay } from './dates'
 import {
   type Control,
+  dayOrNone,
   digitsOnly,
   isEmpty,
   type PickerRoute,
@@ -146,10 +147,7 @@ export const BOOKING_SCHEMA = {
   eventDate: {
     label: 'Event Date',
     control: { kind: 'date' },
-    rules: [
-      required('Event Date is required.'),
-      { fails: (held) => !isEmpty(held) && !typedDay(String(held)), text: NOT_A_DATE },
-    ],
+    rules: [required('Event Date is required.'), dayOrNone()],
     post: {
       event_start_date: { full: SENT, short: SENT, value: day },
       // The server takes a booking that carries an end date for the short one and waives the

@@ -1,5 +1,6 @@
 // What a form's table is made of: the booking form and the create forms are drawn and checked
-// from rows of these. Data only, with no runtime import, so the local server can load a table.
+// from rows of these. Relative imports only, so the local server can load a table.
+import { NOT_A_DATE, typedDay } from './dates'
 import type { Option } from './vocabulary'
 
 /** The search-and-pick screens, by route name; each hands back an entry's id and name. */
@@ -57,6 +58,15 @@ export const isEmpty = (v: unknown) =>
   v === undefined || v === '' || (typeof v === 'object' && v !== null && 'picked' in v && !v.picked)
 
 export const required = <V = string>(text: string): Rule<V> => ({ fails: isEmpty, text })
+
+/** A day need not be given, but one typed must be a day: never sent as another. */
+export const dayOrNone = <V = string>(): Rule<V> => ({
+  fails: (held) => !isEmpty(held) && typedDay(String(held)) === undefined,
+  text: NOT_A_DATE,
+})
+
+/** Plain typed text. */
+export const TEXT = { kind: 'text', keyboard: 'text' } as const satisfies Control
 
 /** Only digits 0 to 9 stay, whatever was typed or pasted. */
 export const digitsOnly = (typed: string) => typed.replace(/[^0-9]/g, '')

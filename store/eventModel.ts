@@ -7,7 +7,9 @@ export type Id = string | number
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
-const isId = (v: unknown): v is Id => typeof v === 'number' || (typeof v === 'string' && v !== '')
+/** An identifier as the server sends one: a number, or a text that is not empty. */
+export const isId = (v: unknown): v is Id =>
+  typeof v === 'number' || (typeof v === 'string' && v !== '')
 
 // An optional member: absent or null (the server's "no value"), else of its type.
 const optional = (v: unknown, ok: (v: unknown) => boolean) => v === undefined || v === null || ok(v)

@@ -8,7 +8,7 @@ import {
 } from 'react-native'
 
 import type { Outcome } from '@/services/request'
-import type { Id } from '@/store/eventModel'
+import { type Id, isId } from '@/store/eventModel'
 
 /** The calls still on their way, by the form that made them: a form opened again sees its own. */
 const inFlight = new Map<string, Promise<Outcome<unknown>>>()
@@ -93,8 +93,6 @@ function usePicks<V>(
     )
   }, [params, pairs, setValues])
 }
-
-const isId = (v: unknown): v is Id => typeof v === 'number' || (typeof v === 'string' && v !== '')
 
 export type FormOptions<V> = {
   initial: () => V

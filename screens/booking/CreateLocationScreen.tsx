@@ -2,20 +2,18 @@ import { CreateForm, type CreateFormSpec } from '@/components/form/CreateForm'
 import { goTo } from '@/navigation/goTo'
 import type { EventStackScreenProps } from '@/navigation/types'
 import { type NewLocation, saveLocation } from '@/services/booking'
-import { required } from '@/services/formSchema'
+import { required, TEXT } from '@/services/formSchema'
 import type { LocationChoice } from '@/store/eventSlice'
 
 type Props = EventStackScreenProps<'CreateLocation'>
 
-const text = { kind: 'text', keyboard: 'text' } as const
-
 export const LOCATION: CreateFormSpec<NewLocation, LocationChoice> = {
   name: 'CreateLocation',
   fields: [
-    { key: 'name', label: 'Name', control: text, rule: required('Name is required.') },
-    { key: 'street', label: 'Street 1', control: text },
-    { key: 'street2', label: 'Street 2', control: text },
-    { key: 'city', label: 'City', control: text, rule: required('City is required.') },
+    { key: 'name', label: 'Name', control: TEXT, rule: required('Name is required.') },
+    { key: 'street', label: 'Street 1', control: TEXT },
+    { key: 'street2', label: 'Street 2', control: TEXT },
+    { key: 'city', label: 'City', control: TEXT, rule: required('City is required.') },
     {
       key: 'state_id',
       label: 'State',
@@ -29,7 +27,7 @@ export const LOCATION: CreateFormSpec<NewLocation, LocationChoice> = {
       rule: required('Zip is required.'),
     },
     { key: 'phone', label: 'Phone', control: { kind: 'text', keyboard: 'phone' } },
-    { key: 'comment', label: 'Comment', control: text },
+    { key: 'comment', label: 'Comment', control: TEXT },
   ],
   save: saveLocation,
 }

@@ -2,32 +2,23 @@ import { CreateForm, type CreateFormSpec } from '@/components/form/CreateForm'
 import { goTo } from '@/navigation/goTo'
 import type { EventStackScreenProps } from '@/navigation/types'
 import { type NewPatient, savePatient } from '@/services/booking'
-import { NOT_A_DATE, typedDay } from '@/services/dates'
-import { required, type Rule } from '@/services/formSchema'
+import { dayOrNone, required, TEXT } from '@/services/formSchema'
 import { GENDER_CHOICES } from '@/services/vocabulary'
 import type { PatientChoice } from '@/store/eventSlice'
 
 type Props = EventStackScreenProps<'CreatePatient'>
 
-/** A day need not be given, but one typed must be a day: never sent as another. */
-const dayOrNone: Rule = {
-  fails: (held) => held !== '' && typedDay(held) === undefined,
-  text: NOT_A_DATE,
-}
-
-const text = { kind: 'text', keyboard: 'text' } as const
-
 export const PATIENT: CreateFormSpec<NewPatient, PatientChoice> = {
   name: 'CreatePatient',
   fields: [
-    { key: 'name', label: 'First Name', control: text, rule: required('Name is required.') },
+    { key: 'name', label: 'First Name', control: TEXT, rule: required('Name is required.') },
     {
       key: 'last_name',
       label: 'Last Name',
-      control: text,
+      control: TEXT,
       rule: required('Last Name is required.'),
     },
-    { key: 'birthdate', label: 'Date of Birth', control: { kind: 'date' }, rule: dayOrNone },
+    { key: 'birthdate', label: 'Date of Birth', control: { kind: 'date' }, rule: dayOrNone() },
     {
       key: 'gender',
       label: 'Choose Gender',
@@ -36,9 +27,9 @@ export const PATIENT: CreateFormSpec<NewPatient, PatientChoice> = {
         options: [{ label: 'Choose Gender', value: '' }, ...GENDER_CHOICES],
       },
     },
-    { key: 'street', label: 'Street 1', control: text },
-    { key: 'street2', label: 'Street 2', control: text },
-    { key: 'city', label: 'City', control: text },
+    { key: 'street', label: 'Street 1', control: TEXT },
+    { key: 'street2', label: 'Street 2', control: TEXT },
+    { key: 'city', label: 'City', control: TEXT },
     {
       key: 'state_id',
       label: 'State',

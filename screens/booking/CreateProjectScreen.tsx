@@ -2,7 +2,7 @@ import { CreateForm, type CreateFormSpec } from '@/components/form/CreateForm'
 import { goTo } from '@/navigation/goTo'
 import type { EventStackScreenProps } from '@/navigation/types'
 import { type NewProject, saveProject } from '@/services/booking'
-import { required } from '@/services/formSchema'
+import { required, TEXT } from '@/services/formSchema'
 import type { ProjectChoice } from '@/store/eventSlice'
 
 type Props = EventStackScreenProps<'CreateProject'>
@@ -13,7 +13,7 @@ export const PROJECT: CreateFormSpec<NewProject, ProjectChoice> = {
     {
       key: 'name',
       label: 'Project Name',
-      control: { kind: 'text', keyboard: 'text' },
+      control: TEXT,
       rule: required('Name is required.'),
     },
   ],
