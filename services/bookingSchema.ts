@@ -609,11 +609,12 @@ export const CHOICE_PAIRS = NAMES.flatMap((member) => {
 
 /** The form with a picked entry taken in: its id under the member, its name beside it. */
 export function takeChoice(f: BookingForm, member: MemberName, id: Id, name: string): BookingForm {
-  const nameKey = pickedNameOf(member)!
-  return rowOf(member).extra
-    ? { ...f, extras: { ...f.extras, [member]: id }, [nameKey]: name }
-    : { ...f, [member]: id, [nameKey]: name }
+  return { ...withValue(f, member, id), [pickedNameOf(member)!]: name }
 }
+
+/** The form with a member's value set: an extra one among the extras, a fixed one by its name. */
+export const withValue = (f: BookingForm, name: MemberName, value: Id): BookingForm =>
+  rowOf(name).extra ? { ...f, extras: { ...f.extras, [name]: value } } : { ...f, [name]: value }
 
 /** The params the reset empties, so that the same entry picked again counts as a change. */
 export const EMPTIED_PARAMS = Object.fromEntries(

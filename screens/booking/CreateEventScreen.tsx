@@ -34,6 +34,7 @@ import {
   TIME_ORDER_ALERT,
   timeText,
   validate,
+  withValue,
 } from '@/services/bookingSchema'
 import { shownDay } from '@/services/dates'
 import {
@@ -182,11 +183,7 @@ export function CreateEventScreen({ navigation, route }: Props) {
   }
 
   const change = (name: MemberName) => (typed: string) =>
-    setForm((f) =>
-      rowOf(name).extra
-        ? { ...f, extras: { ...f.extras, [name]: entered(name, typed) } }
-        : { ...f, [name]: typed },
-    )
+    setForm((f) => withValue(f, name, entered(name, typed)))
   const pickedTime = (name: MemberName) => (h: number, m: number) =>
     setForm((f) => ({ ...f, [name]: pickTime(h, m) }))
 

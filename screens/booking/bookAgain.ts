@@ -12,6 +12,7 @@ import {
   rowOf,
   shownExtras,
   takeChoice,
+  withValue,
 } from '@/services/bookingSchema'
 import { getEventDetails } from '@/services/events'
 import { digitsOnly } from '@/services/formSchema'
@@ -117,10 +118,7 @@ export function carryOver(
     const venues = ('venues' in how ? how.venues : undefined) ?? row.venues
     if (row.extra ? !shown.has(name) : venues && !venues.includes(form.venue)) return
     const own = row.extra ? extras[name] : undefined
-    const set = (value: string | number) =>
-      (form = row.extra
-        ? { ...form, extras: { ...form.extras, [name]: value } }
-        : { ...form, [name]: value })
+    const set = (value: string) => (form = withValue(form, name, value))
     switch (how.by) {
       case 'list': {
         const wanted = how.record.map(named).find((n) => n !== '') || textIn(own)
