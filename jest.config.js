@@ -1,7 +1,6 @@
 // The app under jest-expo, its server calls under generated replies, node-only code (the local
 // server, scripts) in plain node, and the phone services' adapters on each platform they serve.
 
-const { standInFor } = require('./metro/swaps')
 const { TIME_ZONE } = require('./scripts/runEnvironment')
 
 // Set here, before any worker starts, so that `npx jest` and an editor's runner test in it as
@@ -51,7 +50,6 @@ const phone = (name) =>
 // work, in a project of their own with the time it needs.
 const replies = '<rootDir>/services/generatedReplies.*.test.ts'
 const repliesPath = '<rootDir>/services/generatedReplies\\.[^/]+\\.test\\.ts$'
-const TIME_BOX = 'react-native-paper-dates/lib/module/Time/TimeInput.js'
 const app = {
   preset: 'jest-expo',
   testEnvironment: environment('native'),
@@ -60,11 +58,6 @@ const app = {
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/$1',
-    // The time dialog's box as the app bundles it (metro/swaps.js); Jest loads the package's
-    // CommonJS build, so what the app names in its ES build is taken from there.
-    '^\\./TimeInput$': `<rootDir>/${standInFor(TIME_BOX)}`,
-    '^react-native-paper-dates/lib/module/(.*)$':
-      '<rootDir>/node_modules/react-native-paper-dates/lib/commonjs/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts', TIMEOUT],
 }

@@ -2,9 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { fireEvent, render, screen, within } from '@testing-library/react-native'
 import { useState } from 'react'
-import { Modal } from 'react-native'
+import { Modal, TextInput } from 'react-native'
 import { Provider as PaperProvider } from 'react-native-paper'
 
+import { NO_SUCH_TIME } from '@/components/dateDialogs'
 import { DateField } from '@/components/DateField'
 import { openDialog, typeInCalendar } from '@/test/calendar'
 import { paperTheme } from '@/theme'
@@ -125,12 +126,13 @@ describe('DateField', () => {
     const onChange = draw()
     typeDay('03/15/2021')
     press('Confirm')
-    fireEvent(screen.UNSAFE_getByProps({ confirmLabel: 'Confirm' }), 'confirm', {
-      hours: 23,
-      minutes: 75,
-    })
+    fireEvent.press(dialog().getByRole('button', { name: 'toggle keyboard' }))
+    const [hours, minutes] = dialog().UNSAFE_getAllByType(TextInput)
+    fireEvent.changeText(hours!, '23')
+    fireEvent.changeText(minutes!, '75')
+    press('Confirm')
     expect(onChange).not.toHaveBeenCalled()
-    expect(dialog().getByText('Start Time')).toBeOnTheScreen()
+    expect(dialog().getByText(NO_SUCH_TIME)).toBeOnTheScreen()
     expect(shown()).toEqual(['Start Time'])
   })
 

@@ -3,10 +3,11 @@ import { useState } from 'react'
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
+import { maskDay, typedDayError } from '@/components/DateInput'
 import { ErrorLine } from '@/components/ErrorLine'
 import FontAwesome from '@/components/icons/FontAwesome'
 import { loadedDialogs, withDialogs } from '@/components/loadDialogs'
-import { readServerDate, serverDay } from '@/services/dates'
+import { readServerDate, readTypedDay, serverDay, shownDay } from '@/services/dates'
 import { colors, font, space } from '@/theme'
 
 type Props = {
@@ -24,6 +25,14 @@ type Props = {
   /** The error line's text; '' while there is none. Without it the field has no error line. */
   error?: string
   style?: StyleProp<ViewStyle>
+}
+
+// The calendar's own entry takes a day typed by the rules of every other date field.
+const TYPED = {
+  mask: maskDay,
+  read: (text: string) => readTypedDay(text)?.toDate(),
+  error: typedDayError,
+  show: shownDay,
 }
 
 type Step = { open: 'none' } | { open: 'day' } | { open: 'time'; day: Date }
@@ -85,12 +94,10 @@ export function DateField({ label, value, onChange, withTime = false, error, sty
       </TouchableRipple>
       {error === undefined ? null : <ErrorLine text={error} />}
       {dialogs ? (
-        <dialogs.DatePickerModal
-          locale="en"
-          mode="single"
+        <dialogs.DateDialog
           visible={step.open === 'day'}
           label={label}
-          saveLabel="Confirm"
+          typed={TYPED}
           // The calendar opens on the day held.
           date={value instanceof Date ? value : readServerDate(value)?.toDate()}
           onDismiss={close}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { useState } from 'react'
 import { Provider as PaperProvider } from 'react-native-paper'
 
+import { DateDialog } from '@/components/dateDialogs'
 import { DateInput, FOUR_DIGIT_YEAR, maskDay, NOT_A_DATE } from '@/components/DateInput'
 import { typedDay } from '@/services/dates'
 import { paperTheme } from '@/theme'
@@ -28,12 +29,7 @@ const field = () => screen.getByLabelText('Event Date')
 const errorLine = () => screen.queryByText(NOT_A_DATE)
 /** The line naming a day in the form that the calendar does not have. */
 const noSuchDay = (shown: string) => screen.queryByText(`There is no ${shown}.`)
-/** The calendar, found by its props: the package exports it wrapped. */
-const calendar = () =>
-  screen.UNSAFE_root.findAll(
-    (n: { type: unknown; props: Record<string, unknown> }) =>
-      typeof n.type !== 'string' && n.props.mode === 'single' && !!n.props.onConfirm,
-  )[0]
+const calendar = () => screen.UNSAFE_getByType(DateDialog)
 
 describe('maskDay', () => {
   test.each([
@@ -132,11 +128,7 @@ describe('DateInput', () => {
     draw('03/07/2021')
     expect(calendar().props.visible).toBe(false)
     fireEvent.press(screen.getByLabelText('Choose Event Date in the calendar'))
-    expect(calendar().props).toMatchObject({
-      visible: true,
-      allowEditing: false,
-      date: new Date(2021, 2, 7),
-    })
+    expect(calendar().props).toMatchObject({ visible: true, date: new Date(2021, 2, 7) })
     expect(screen.queryByLabelText('Type in date')).toBeNull()
     // Late on the 15th in Los Angeles is the 16th in UTC: the day stays the 15th.
     act(() => calendar().props.onConfirm({ date: new Date(2021, 2, 15, 23, 30) }))

@@ -113,14 +113,10 @@ export function DateInput({
       />
       <ErrorLine text={shownError} />
       {dialogs ? (
-        <dialogs.DatePickerModal
-          locale="en"
-          mode="single"
+        <dialogs.DateDialog
+          // Typing is the field's own: the calendar offers no entry of its own.
           visible={open}
           label={label}
-          saveLabel="Confirm"
-          // Typing is the field's own: the calendar's entry would roll 02/30 over into March.
-          allowEditing={false}
           date={held?.toDate()}
           onDismiss={() => setOpen(false)}
           onConfirm={({ date }) => {

@@ -1,6 +1,4 @@
-import { createContext } from 'react'
-
-/** The time dialog's two boxes, by the names the date pickers give them. */
+/** The time dialog's two boxes. */
 export type TimeBox = 'hours' | 'minutes'
 
 /** The largest number each box takes: 0 to 23 hours on the 24-hour face, 0 to 59 minutes. */
@@ -30,11 +28,3 @@ export function readTimeBox(box: TimeBox, text: string): number | undefined {
   const n = Number([...text].map(digitValue).join(''))
   return n <= TIME_BOX_MAX[box] ? n : undefined
 }
-
-/**
- * How the time dialog's boxes (metro/paperTimeInput.js) tell the dialog around them
- * (`TimeDialog`) what they hold that is no time: the text typed, or null once it reads as one.
- */
-export const TypedTimeReport = createContext<(box: TimeBox, refused: string | null) => void>(
-  () => {},
-)

@@ -100,7 +100,7 @@ export async function typeDay(p: Page, digits: string, label = 'Event Date') {
 export async function pickDay(p: Page, label: string, day: number) {
   const [year, month] = await p.evaluate(() => [new Date().getFullYear(), new Date().getMonth()])
   await button(p, `Choose ${label} in the calendar`).click()
-  await p.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`).click()
+  await p.getByTestId(`date-dialog-day-${year}-${month}-${day}`).click()
   await p.getByRole('button', { name: 'Confirm' }).click()
   const mm = String(month + 1).padStart(2, '0')
   const dd = String(day).padStart(2, '0')

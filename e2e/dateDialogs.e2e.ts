@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test'
 import { button, expectAlert, signIn } from './app'
 import { expect, test } from './fixtures'
 
-// A text only the date pickers' code holds: the test id of each day of their calendar.
-const PICKERS_MARKER = 'react-native-paper-dates-day-'
+// A text only the dialogs' code holds: the test id of each day of their calendar.
+const PICKERS_MARKER = 'date-dialog-day-'
 const DIALOGS_SCRIPT = '**/_expo/static/js/web/dateDialogs-*.js'
 const NOT_LOADED = 'The dialog could not be loaded. Check your connection.'
 

@@ -74,9 +74,7 @@ test.describe('interpreter and analysis screens', () => {
     // The calendar itself, on this month (the field holds no day yet).
     const now = new Date()
     await button(page, 'End Time').click()
-    await page
-      .getByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-15`)
-      .click()
+    await page.getByTestId(`date-dialog-day-${now.getFullYear()}-${now.getMonth()}-15`).click()
     await page.getByRole('button', { name: 'Confirm' }).click()
     await page.getByRole('button', { name: 'Confirm' }).click()
     const month = String(now.getMonth() + 1).padStart(2, '0')

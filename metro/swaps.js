@@ -26,16 +26,6 @@ const SWAPS = [
     cut: 'package',
   },
   {
-    // The date pickers' index, which brings every picker and some thirty locales. The stand-in
-    // takes the pickers from the ES build on phones too, so the time box below is theirs as well.
-    files: [
-      'react-native-paper-dates/lib/module/index.js',
-      'react-native-paper-dates/src/index.tsx',
-    ],
-    standIn: 'metro/paperDates.js',
-    cut: 'app',
-  },
-  {
     // The web select's option, without its namespace import of the whole web renderer.
     files: [
       '@react-native-picker/picker/js/PickerItem.js',
@@ -49,11 +39,6 @@ const SWAPS = [
     files: ['axios/lib/adapters/fetch.js'],
     standIn: 'metro/axiosFetchAdapter.js',
     webOnly: true,
-  },
-  {
-    // The time dialog's box, which keeps a typed hour or minute out of range instead of clamping it.
-    files: ['react-native-paper-dates/lib/module/Time/TimeInput.js'],
-    standIn: 'metro/paperTimeInput.js',
   },
   {
     // Paper's Drawer and List below, never drawn here (metro/notDrawn.js).

@@ -173,11 +173,6 @@ describe('the bundler', () => {
   )('gives %s on %s as %s', (file, platform, _, given) => {
     expect(resolveAs(file, platform)).toBe(given)
   })
-
-  test('lets a stand-in import the file it wraps', () => {
-    const file = 'react-native-paper-dates/lib/module/Time/TimeInput.js'
-    expect(resolveAs(file, 'web', own(standInFor(file)))).toBe(pkg(file))
-  })
 })
 
 test('standInFor refuses a file that is not swapped', () => {
