@@ -149,7 +149,10 @@ function Backdrop({ onPress }: { onPress: () => void }) {
   const theme = useTheme()
   return (
     <TouchableWithoutFeedback onPress={onPress} accessible={false}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
+      <View
+        testID="dialog-backdrop"
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+      />
     </TouchableWithoutFeedback>
   )
 }
@@ -273,6 +276,7 @@ function TypedDay({
       <TextInput
         mode="outlined"
         label={`${label} (MM/DD/YYYY)`}
+        accessibilityLabel={`${label} (MM/DD/YYYY)`}
         value={text}
         autoFocus
         autoComplete="off"
