@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Modal, TextInput } from 'react-native'
@@ -8,7 +9,7 @@ import { DateField } from '@/components/DateField'
 import { openDialog } from '@/test/calendar'
 import { paperTheme } from '@/theme'
 
-beforeAll(() => MaterialCommunityIcons.loadFont())
+beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]))
 
 const inPaper = (node: React.ReactNode) =>
   render(<PaperProvider theme={paperTheme}>{node}</PaperProvider>)
@@ -223,7 +224,7 @@ describe('TimeDialog', () => {
   const boxes = () => openDialog().UNSAFE_getAllByType(TextInput)
 
   test.each<[string, string[], [number, number]]>([
-    ['an hour of the outer ring, then a minute', ['09 hours', '30 minutes'], [9, 30]],
+    ['an hour of the outer ring, then a minute', ['9 hours', '30 minutes'], [9, 30]],
     ['an afternoon hour of the inner ring', ['13 hours', '45 minutes'], [13, 45]],
     ['midnight, the outer ring’s 00', ['00 hours', '00 minutes'], [0, 0]],
     ['noon, the inner ring’s 12', ['12 hours', '05 minutes'], [12, 5]],

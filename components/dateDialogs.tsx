@@ -535,11 +535,13 @@ function ClockFace({
     <View style={[styles.clock, { backgroundColor: theme.colors.surfaceVariant }]}>
       {numbers.map(({ at, n }) => {
         const lit = value === n
+        const shown = n === 0 || which === 'minutes' ? two(n) : String(n)
         return (
           <Pressable
             key={n}
             accessibilityRole="button"
-            accessibilityLabel={`${two(n)} ${which === 'hours' ? 'hours' : 'minutes'}`}
+            // Its name starts with the number shown, as a reader and voice control expect.
+            accessibilityLabel={`${shown} ${which}`}
             accessibilityState={{ selected: lit }}
             onPress={() => onPick(n)}
             style={[styles.number, at, lit && { backgroundColor: theme.colors.primary }]}
@@ -550,7 +552,7 @@ function ClockFace({
               selectable={false}
               style={{ color: lit ? theme.colors.onPrimary : theme.colors.onSurface }}
             >
-              {n === 0 || which === 'minutes' ? two(n) : String(n)}
+              {shown}
             </Text>
           </Pressable>
         )
