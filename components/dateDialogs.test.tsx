@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { Modal, TextInput } from 'react-native'
 import { Provider as PaperProvider } from 'react-native-paper'
 
@@ -129,6 +129,9 @@ describe('DateDialog', () => {
     const now = new Date()
     const today = day(now.getFullYear(), now.getMonth(), now.getDate())
     expect(today.props.accessibilityState).toMatchObject({ selected: false })
+    expect(within(today).getByText(String(now.getDate()))).toHaveStyle({
+      color: paperTheme.colors.primary,
+    })
     press('Confirm')
     expect(onConfirm).toHaveBeenCalledWith({ date: undefined })
     // Today can be picked like any other day.

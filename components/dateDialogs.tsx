@@ -84,7 +84,7 @@ function DateContent({ label, date, typed, onDismiss, onConfirm }: Omit<DateProp
   const onTyped = (day: Date) => setPicked(day)
   return (
     <>
-      <Backdrop onPress={onDismiss} />
+      <Backdrop dismiss={onDismiss} />
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
         <View
           style={[
@@ -145,10 +145,10 @@ function DateContent({ label, date, typed, onDismiss, onConfirm }: Omit<DateProp
   )
 }
 
-function Backdrop({ onPress }: { onPress: () => void }) {
+function Backdrop({ dismiss }: { dismiss: () => void }) {
   const theme = useTheme()
   return (
-    <TouchableWithoutFeedback onPress={onPress} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismiss} accessible={false}>
       <View
         testID="dialog-backdrop"
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
@@ -348,7 +348,7 @@ export function TimeDialog({ label, hours, minutes, onDismiss, onConfirm }: Time
   )
   return (
     <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
-      <Backdrop onPress={onDismiss} />
+      <Backdrop dismiss={onDismiss} />
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
         <KeyboardAvoidingView style={styles.center} behavior="padding">
           <View
