@@ -65,6 +65,25 @@ test.describe('the date and time dialogs', () => {
       expect(after.filter((s) => s.hasPickers)).toHaveLength(1)
     })
 
+    // Each way out a person has: the key, and a click beside the dialog, in a window wide enough
+    // for the calendar to leave room around it (a phone's fills the screen).
+    for (const [way, leave] of [
+      ['Escape', (p: Page) => p.keyboard.press('Escape')],
+      ['a click on the backdrop', (p: Page) => p.mouse.click(5, 5)],
+    ] as const) {
+      test(`${name}: ${way} closes it and the field keeps its text`, async ({ page }) => {
+        await page.setViewportSize({ width: 1280, height: 800 })
+        await openForm(page)
+        await button(page, press).click()
+        await dialogShows(page)
+        await leave(page)
+        await expect(button(page, 'Confirm')).toHaveCount(0)
+        await expect(button(page, 'Save')).toBeVisible()
+        await expect(button(page, 'Event Start Time').getByTestId('drawn-value')).toHaveText('')
+        await expect(page.getByLabel('Event Date', { exact: true })).toHaveValue('')
+      })
+    }
+
     test(`${name}: offline, the press says so; once back, the next press opens it`, async ({
       page,
     }) => {
