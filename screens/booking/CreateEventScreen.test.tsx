@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
+import { DateDialog, TimeDialog } from '@/components/dateDialogs'
 import { NOT_A_DATE } from '@/components/DateInput'
 import { goTo } from '@/navigation/goTo'
 import type { BookingChoices } from '@/navigation/types'
@@ -52,15 +53,13 @@ const chooseVenue = (value: string) =>
 const pick = (choice: BookingChoices) => act(() => goTo('CreateEvent', choice, { merge: true }))
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text)
-/** The dialog of the field labelled, found by its props: the library exports it wrapped. */
+/** The open dialog of the field labelled: the calendar stays mounted, a time dialog only while open. */
 const dialogOf = (label: string) =>
   screen.UNSAFE_root.findAll(
     (n: { type: unknown; props: Record<string, unknown> }) =>
-      typeof n.type !== 'string' &&
-      n.props.visible === true &&
-      n.props.label === label &&
-      !!n.props.onConfirm,
-  )[0]
+      ((n.type === DateDialog && n.props.visible === true) || n.type === TimeDialog) &&
+      n.props.label === label,
+  )[0]!
 /** Types the day into the field, digits only, as MM/DD/YYYY: the slashes come by themselves. */
 const typeDay = (digits: string) => type('Event Date', digits)
 /** Opens the calendar with the field's icon and confirms the day given. */
@@ -72,7 +71,7 @@ const pickDay = (date: Date) => {
 /** Opens a time field's dialog and confirms the time given. */
 function setTime(label: 'Event Start Time' | 'Event End Time', hours: number, minutes: number) {
   press(label)
-  act(() => dialogOf(label).props.onConfirm({ hours, minutes }))
+  act(() => dialogOf(label).props.onConfirm(hours, minutes))
 }
 
 function chooseIn(dropdown: string, entry: string) {
