@@ -16,6 +16,7 @@ import {
   TouchableRipple,
   useTheme,
 } from 'react-native-paper'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Keyboard, KeyboardAvoidingView, Modal } from '@/components/sharedWithDialogs'
 import { readTimeBox, type TimeBox } from '@/components/typedTime'
@@ -70,7 +71,13 @@ const sameDay = (a: Date | undefined, b: Date) =>
 /** A calendar of one month at a time, in a dialog: full screen on a phone, a card on a wide one. */
 export function DateDialog({ visible, ...rest }: DateProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={rest.onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={rest.onDismiss}
+    >
       {visible ? <DateContent {...rest} /> : null}
     </Modal>
   )
@@ -79,6 +86,16 @@ export function DateDialog({ visible, ...rest }: DateProps) {
 function DateContent({ label, date, typed, onDismiss, onConfirm }: Omit<DateProps, 'visible'>) {
   const theme = useTheme()
   const wide = useWindowDimensions().width > 650
+  // Full screen on a phone, under its status bar and around its notch.
+  const insets = useSafeAreaInsets()
+  const inset = wide
+    ? null
+    : {
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }
   const [picked, setPicked] = useState(date)
   const [typing, setTyping] = useState(false)
   const onTyped = (day: Date) => setPicked(day)
@@ -91,6 +108,7 @@ function DateContent({ label, date, typed, onDismiss, onConfirm }: Omit<DateProp
             styles.calendarCard,
             { backgroundColor: theme.colors.elevation.level3 },
             wide && styles.calendarCardWide,
+            inset,
           ]}
         >
           <View style={styles.topBar}>
