@@ -26,13 +26,12 @@ const PLACEHOLDER_USES = 1 + Object.keys(LOCAL_ICONS).length
 export async function prepareBuilds(log: (line: string) => void = () => {}) {
   // Both get the test account in their environment; only the staging build may keep it.
   const account = DEMO_ACCOUNTS[0]
-  const made = await Promise.all(
+  await Promise.all(
     [
       { outDir: STAGING, environment: 'STAGING' as const },
       { outDir: PRODUCTION, environment: 'PRODUCTION' as const },
-    ].map((b) => cachedWebBuild({ ...b, apiUrl: PLACEHOLDER_API, account })),
+    ].map((b) => cachedWebBuild({ ...b, apiUrl: PLACEHOLDER_API, account }, log)),
   )
-  log(made.some(Boolean) ? 'web builds: exported' : 'web builds: reused (same sources)')
   // Made once here, they are copied with the build; only the bundle a worker rewrites is redone.
   await Promise.all([precompress(STAGING), precompress(PRODUCTION)])
 }
