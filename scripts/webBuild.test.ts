@@ -53,7 +53,7 @@ describe('the lines a cached export logs', () => {
     })
     await expect(cachedWebBuild({ ...build, outDir }, log, export_)).resolves.toBe(true)
     expect(lines).toEqual([
-      'staging web export: started (about a minute)',
+      'staging web export: started',
       '(exporting)',
       expect.stringMatching(/^staging web export: done in \d+ s$/),
     ])
@@ -73,12 +73,12 @@ describe('the lines a cached export logs', () => {
       cachedWebBuild({ ...build, outDir }, (l) => lines.push(l), failing),
     ).rejects.toThrow('web export failed (1)')
     expect(lines).toEqual([
-      'staging web export: started (about a minute)',
+      'staging web export: started',
       expect.stringMatching(/^staging web export: failed after \d+ s$/),
     ])
 
     lines.length = 0
     await cachedWebBuild({ ...build, outDir }, (l) => lines.push(l), exported)
-    expect(lines[0]).toBe('staging web export: started (about a minute)')
+    expect(lines[0]).toBe('staging web export: started')
   })
 })

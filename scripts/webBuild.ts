@@ -160,7 +160,7 @@ export async function cachedWebBuild(
     log(`${name}: reused (same sources)`)
     return false
   }
-  log(`${name}: started (about a minute)`)
+  log(`${name}: started`)
   const started = Date.now()
   const took = () => `${Math.round((Date.now() - started) / 1000)} s`
   fs.rmSync(outDir, { recursive: true, force: true })
