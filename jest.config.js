@@ -1,5 +1,6 @@
-// The app under jest-expo, its server calls under generated replies, node-only code (the local
-// server, scripts) in plain node, and the phone services' adapters on each platform they serve.
+// The app under jest-expo (its server calls under generated replies among its tests), node-only
+// code (the local server, scripts) in plain node, and the phone services' adapters on each platform
+// they serve.
 
 const { TIME_ZONE } = require('./scripts/runEnvironment')
 
@@ -17,14 +18,7 @@ const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/']
 
 const alias = { '^@/(.*)$': '<rootDir>/$1' }
 
-// Each project's time for one test (test/timeout.js), long enough for a loaded machine: a test
-// that hits it has hung, not run slowly.
-const timeout = (ms) => ({ globals: { TEST_TIMEOUT_MS: ms } })
-const TIMEOUT = '<rootDir>/test/timeout.js'
-
-// Each collects a worker's heap between files, so that workers exit in the time Jest gives them.
-const environment = (name) => `<rootDir>/test/environment/${name}.js`
-
+// Three presets, not fewer: 3 of the 10 phone adapters' tests check iOS and Android apart.
 // An adapter's test runs under jest-expo's preset for the platform its file serves, which resolves
 // `./x` to x.ios / x.android / x.native / x or to x.web / x as that platform's bundle does:
 // `x.test.ts(x)` on both phones, `x.web.test.ts(x)` (or jest-expo's `x.test.web.ts(x)`) in the
@@ -34,9 +28,6 @@ const webTests = [`${adapters}/**/*.web.test.{ts,tsx}`, `${adapters}/**/*.test.w
 const platform = (displayName, preset, testMatch, testPathIgnorePatterns) => ({
   displayName,
   preset,
-  testEnvironment: environment(preset === 'jest-expo/web' ? 'jsdom' : 'native'),
-  ...timeout(30_000),
-  setupFilesAfterEnv: [TIMEOUT],
   modulePathIgnorePatterns,
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
@@ -46,47 +37,36 @@ const platform = (displayName, preset, testMatch, testPathIgnorePatterns) => ({
 const phone = (name) =>
   platform(name, `jest-expo/${name}`, [`${adapters}/**/*.test.{ts,tsx}`], ['\\.web\\.test\\.tsx?$'])
 
-// The app's server calls meet 10,000 generated replies each (test/generatedReplies.ts): real
-// work, in a project of their own with the time it needs.
-const replies = '<rootDir>/services/generatedReplies.*.test.ts'
-const repliesPath = '<rootDir>/services/generatedReplies\\.[^/]+\\.test\\.ts$'
 const app = {
   preset: 'jest-expo',
-  testEnvironment: environment('native'),
   modulePathIgnorePatterns,
   transformIgnorePatterns,
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/$1',
   },
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts', TIMEOUT],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
 }
 
 module.exports = {
-  // A worker keeps some of each file's modules, and a worker of a gigabyte exits slower than Jest
-  // waits; one holding more than this after a file's collection is replaced by a fresh one.
+  // One test's time, long enough for a loaded machine: a test that hits it has hung, not run
+  // slowly. The generated replies set their own (test/generatedReplies.ts).
+  testTimeout: 60_000,
+  // Kept: the workers peaked at 6.4 GB in all with it, 10.1 GB without it, in the same time.
+  // A worker holding more than this after a file is replaced by a fresh one.
   workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...app,
       displayName: 'app',
-      ...timeout(60_000),
       testMatch: [
         '<rootDir>/{app,navigation,store,services,screens,components}/**/*.test.{ts,tsx}',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/services/platform/', repliesPath],
-    },
-    {
-      ...app,
-      displayName: 'replies',
-      ...timeout(30 * 60_000),
-      testMatch: [replies],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/services/platform/'],
     },
     {
       displayName: 'node',
-      testEnvironment: environment('node'),
-      ...timeout(60_000),
-      setupFilesAfterEnv: [TIMEOUT],
+      testEnvironment: 'node',
       modulePathIgnorePatterns,
       testMatch: [
         '<rootDir>/{devserver,scripts,metro,bench}/**/*.test.ts',

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test/environment/jsdom.js
+ * @jest-environment jsdom
  */
 import { MIN_OPACITY, textOpacity, textProbe } from './textProbe'
 

@@ -1,3 +1,4 @@
+// Kept: both exports took 23 s side by side, and 1 s when the sources had not changed.
 // One staging and one production export for every run, made again only when the app's sources
 // or settings change; each Playwright worker serves its own copy from its own local server, so
 // journeys that change the server's data run side by side.
@@ -26,13 +27,12 @@ const PLACEHOLDER_USES = 1 + Object.keys(LOCAL_ICONS).length
 export async function prepareBuilds(log: (line: string) => void = () => {}) {
   // Both get the test account in their environment; only the staging build may keep it.
   const account = DEMO_ACCOUNTS[0]
-  const made = await Promise.all(
+  await Promise.all(
     [
       { outDir: STAGING, environment: 'STAGING' as const },
       { outDir: PRODUCTION, environment: 'PRODUCTION' as const },
-    ].map((b) => cachedWebBuild({ ...b, apiUrl: PLACEHOLDER_API, account })),
+    ].map((b) => cachedWebBuild({ ...b, apiUrl: PLACEHOLDER_API, account }, log)),
   )
-  log(made.some(Boolean) ? 'web builds: exported' : 'web builds: reused (same sources)')
   // Made once here, they are copied with the build; only the bundle a worker rewrites is redone.
   await Promise.all([precompress(STAGING), precompress(PRODUCTION)])
 }

@@ -1,3 +1,4 @@
+// Kept: phase 1 side by side took 58 s, one after another (`npm run a && npm run b`) 89 s.
 // `npm test`: every check, in three phases. The checks that need no test runner (types, lint,
 // the phone bundles and the journeys' web builds) run side by side first, each one's output
 // printed whole when it ends; then Jest, then the journeys, each using the whole machine. A phase

@@ -1,7 +1,8 @@
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 
-import { BUILD_INPUTS } from './webBuild'
+import { BUILD_INPUTS, cachedWebBuild } from './webBuild'
 
 const ROOT = path.resolve(__dirname, '..')
 
@@ -26,4 +27,58 @@ it('every folder and file the app imports from is among the inputs the export is
   // `@/app.config` is the file app.config.ts.
   const stamped = (name: string) => BUILD_INPUTS.some((i) => i === name || i === `${name}.ts`)
   expect([...imported].filter((name) => !stamped(name)).sort()).toEqual([])
+})
+
+// An export prints nothing for a minute: the run says when each one starts and ends, and how long
+// it took, so that a first `npx playwright test` does not look hung.
+describe('the lines a cached export logs', () => {
+  const build = { environment: 'STAGING', apiUrl: 'http://127.0.0.1:59999' } as const
+  let outDir: string
+  beforeEach(() => {
+    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stamped-export-'))
+  })
+  afterEach(() => fs.rmSync(outDir, { recursive: true, force: true }))
+
+  const exported = async () => {
+    fs.mkdirSync(outDir, { recursive: true })
+    fs.writeFileSync(path.join(outDir, 'index.html'), '<html></html>')
+  }
+
+  it('says when an export starts, and its time when it ends; a second run says it reused it', async () => {
+    const lines: string[] = []
+    const log = (line: string) => lines.push(line)
+    const export_ = jest.fn(async () => {
+      lines.push('(exporting)')
+      await exported()
+    })
+    await expect(cachedWebBuild({ ...build, outDir }, log, export_)).resolves.toBe(true)
+    expect(lines).toEqual([
+      'staging web export: started',
+      '(exporting)',
+      expect.stringMatching(/^staging web export: done in \d+ s$/),
+    ])
+
+    lines.length = 0
+    await expect(cachedWebBuild({ ...build, outDir }, log, export_)).resolves.toBe(false)
+    expect(lines).toEqual(['staging web export: reused (same sources)'])
+    expect(export_).toHaveBeenCalledTimes(1)
+  })
+
+  it('says an export failed, with its time, and keeps no stamp, so the next run exports again', async () => {
+    const lines: string[] = []
+    const failing = async () => {
+      throw new Error('web export failed (1)')
+    }
+    await expect(
+      cachedWebBuild({ ...build, outDir }, (l) => lines.push(l), failing),
+    ).rejects.toThrow('web export failed (1)')
+    expect(lines).toEqual([
+      'staging web export: started',
+      expect.stringMatching(/^staging web export: failed after \d+ s$/),
+    ])
+
+    lines.length = 0
+    await cachedWebBuild({ ...build, outDir }, (l) => lines.push(l), exported)
+    expect(lines[0]).toBe('staging web export: started')
+  })
 })

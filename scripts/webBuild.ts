@@ -143,17 +143,35 @@ export function sourceStamp(settings: unknown): string {
 const STAMP_FILE = 'web-build-stamp.json'
 
 /**
- * `buildWeb(b)`, unless `b.outDir` already holds an export of the same sources and settings (a
- * web export takes about a minute). Resolves to whether it exported.
+ * `build(b)`, unless `b.outDir` already holds an export of the same sources and settings. Resolves
+ * to whether it exported. An export takes about a minute and prints nothing, so `log` gets a line
+ * when it starts and one with its time when it ends.
  */
-export async function cachedWebBuild(b: WebBuild): Promise<boolean> {
+export async function cachedWebBuild(
+  b: WebBuild,
+  log: (line: string) => void = () => {},
+  build: (b: WebBuild) => Promise<void> = buildWeb,
+): Promise<boolean> {
   const { outDir, ...settings } = b
+  const name = `${b.environment.toLowerCase()} web export`
   const stampFile = path.join(outDir, STAMP_FILE)
   const stamp = sourceStamp(settings)
-  if (fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) return false
+  if (fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
+    log(`${name}: reused (same sources)`)
+    return false
+  }
+  log(`${name}: started`)
+  const started = Date.now()
+  const took = () => `${Math.round((Date.now() - started) / 1000)} s`
   fs.rmSync(outDir, { recursive: true, force: true })
-  await buildWeb(b)
+  try {
+    await build(b)
+  } catch (e) {
+    log(`${name}: failed after ${took()}`)
+    throw e
+  }
   fs.writeFileSync(stampFile, stamp)
+  log(`${name}: done in ${took()}`)
   return true
 }
 

@@ -146,12 +146,19 @@ function replyServerPerFile() {
   return local
 }
 
+/** One call's time: about a minute of one core, far longer on a loaded machine. */
+const CALL_TIMEOUT_MS = 30 * 60_000
+
 /** A test per call of `cases`, each over NUM_RUNS generated replies. */
 export function describeGeneratedReplies(cases: readonly CallCase[]) {
   const local = replyServerPerFile()
   describe(`${NUM_RUNS} generated replies`, () => {
-    it.each(cases.map((c) => [c.name, c] as const))('to %s', async (_name, c) => {
-      await checkCall(c, local.server)
-    })
+    it.each(cases.map((c) => [c.name, c] as const))(
+      'to %s',
+      async (_name, c) => {
+        await checkCall(c, local.server)
+      },
+      CALL_TIMEOUT_MS,
+    )
   })
 }

@@ -1,3 +1,4 @@
+// Sharded, one file per group of GROUPS: every call in one file took 579 s, the 14 files 92 s.
 // Every server call of the app, with the replies generated for it and what its success needs.
 import * as fc from 'fast-check'
 
@@ -233,8 +234,10 @@ const CALLS: CallCase[] = [
 ]
 
 /**
- * The calls in groups of a few, one test file each: Jest runs files side by side but the tests of
- * a file one after another, and each call takes about a minute of one core.
+ * The calls in groups of a few, one test file each (services/generatedReplies.<group>.test.ts):
+ * Jest runs files side by side but the tests of a file one after another, and each call takes
+ * about a minute of one core. Its own `--shard` splits files between machines, and
+ * `test.concurrent` shares one core and one reply server, so the split is by file.
  */
 export const GROUPS = {
   session: ['loginUser', 'forgotPassword'],

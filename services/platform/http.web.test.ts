@@ -1,5 +1,5 @@
 /**
- * @jest-environment <rootDir>/test/environment/node.js
+ * @jest-environment node
  */
 // The browser's fetch path under the web preset, over real HTTP: Node's fetch stands in for the
 // browser's, which jsdom lacks.

@@ -1,2 +1,0 @@
-// Jest's node environment (test/environment/collecting.js).
-module.exports = require('./collecting')(require('jest-environment-node').TestEnvironment)
