@@ -121,7 +121,7 @@ export function DateInput({
           saveLabel="Confirm"
           // Typing is the field's own: the calendar's entry would roll 02/30 over into March.
           allowEditing={false}
-          date={held?.toDate()}
+          date={held}
           onDismiss={() => setOpen(false)}
           onConfirm={({ date }) => {
             setOpen(false)

@@ -5,7 +5,7 @@ import utc from 'dayjs/plugin/utc'
 import type { EventDetail } from '@/store/eventModel'
 
 import { Key } from './config'
-import { readServerDate } from './dates'
+import { readServerDate, serverDay } from './dates'
 import { calendar } from './platform/calendar'
 import { log } from './platform/log'
 import type { CalendarEntry } from './platform/types'
@@ -87,7 +87,7 @@ export function calendarEntryOf(detail: EventDetail): CalendarReading {
   if (!end) return { reason: unreadable('end time', detail.event_end_time) }
   const zone = ianaZone(text(detail.customer_timezone))
   if (!zone) return { reason: unreadable('time zone', detail.customer_timezone) }
-  const date = day.format('YYYY-MM-DD')
+  const date = serverDay(day)
   const starts = instantIn(date, start, zone)
   const ends = instantIn(date, end, zone)
   if (ends < starts) {
