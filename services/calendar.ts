@@ -58,16 +58,11 @@ function offsetAt(zone: string, at: number): number {
     clocks.set(zone, clock)
   }
   const part: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {}
-  let pm: boolean | undefined
-  for (const { type, value } of clock.formatToParts(at)) {
-    if (type === 'dayPeriod') pm = /p/i.test(value)
-    else part[type] = Number(value)
-  }
-  // Midnight can come as hour 24, and iOS may answer on the phone's 12-hour clock.
-  const hour = pm === undefined ? Number(part.hour) % 24 : (Number(part.hour) % 12) + (pm ? 12 : 0)
+  for (const { type, value } of clock.formatToParts(at)) part[type] = Number(value)
   const wall = new Date(0)
   wall.setUTCFullYear(Number(part.year), Number(part.month) - 1, Number(part.day))
-  wall.setUTCHours(hour, Number(part.minute), Number(part.second))
+  // Some engines write midnight as hour 24.
+  wall.setUTCHours(Number(part.hour) % 24, Number(part.minute), Number(part.second))
   return Math.round((wall.getTime() - at) / 60_000)
 }
 
