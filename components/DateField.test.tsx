@@ -122,6 +122,25 @@ describe('DateField', () => {
     expect(dialog().getByDisplayValue('03/07/2021')).toBeOnTheScreen()
   })
 
+  // The time picked is set on the day's own clock: a skipped time moves on past the gap, a
+  // doubled one is its first passing, as a Date reads either.
+  test.each([
+    ['an afternoon', '03/15/2021', '14:05', '2021-03-15T21:05:00.000Z'],
+    ['midnight', '03/15/2021', '00:00', '2021-03-15T07:00:00.000Z'],
+    ['the last minute of the year', '12/31/2021', '23:59', '2022-01-01T07:59:00.000Z'],
+    ['a leap day', '02/29/2024', '09:30', '2024-02-29T17:30:00.000Z'],
+    ['a time the clocks skip', '03/14/2021', '02:30', '2021-03-14T10:30:00.000Z'],
+    ['a time the clocks pass twice', '11/07/2021', '01:30', '2021-11-07T08:30:00.000Z'],
+  ])('%s: %s at %s is the moment %s', (_, typed, time, moment) => {
+    const [hours, minutes] = time.split(':').map(Number)
+    const onChange = draw()
+    typeDay(typed)
+    press('Confirm')
+    fireEvent(screen.UNSAFE_getByProps({ confirmLabel: 'Confirm' }), 'confirm', { hours, minutes })
+    const [[, picked]] = onChange.mock.calls
+    expect(picked.toISOString()).toBe(moment)
+  })
+
   test('a time out of range from the time dialog is not taken: the dialog stays open', () => {
     const onChange = draw()
     typeDay('03/15/2021')

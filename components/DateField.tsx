@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { useState } from 'react'
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
@@ -30,7 +29,7 @@ type Props = {
 // The calendar's own entry takes a day typed by the rules of every other date field.
 const TYPED = {
   mask: maskDay,
-  read: (text: string) => readTypedDay(text)?.toDate(),
+  read: readTypedDay,
   error: typedDayError,
   show: shownDay,
 }
@@ -53,8 +52,9 @@ export function DateField({ label, value, onChange, withTime = false, error, sty
   const onTime = (hours: number, minutes: number) => {
     if (step.open !== 'time') return
     close()
-    const picked = dayjs(step.day).hour(hours).minute(minutes).second(0).millisecond(0)
-    onChange(serverDay(step.day), picked.toDate())
+    const picked = new Date(step.day)
+    picked.setHours(hours, minutes, 0, 0)
+    onChange(serverDay(step.day), picked)
   }
 
   return (
@@ -99,7 +99,7 @@ export function DateField({ label, value, onChange, withTime = false, error, sty
           label={label}
           typed={TYPED}
           // The calendar opens on the day held.
-          date={value instanceof Date ? value : readServerDate(value)?.toDate()}
+          date={value instanceof Date ? value : readServerDate(value)}
           onDismiss={close}
           onConfirm={onDay}
         />

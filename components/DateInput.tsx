@@ -117,7 +117,7 @@ export function DateInput({
           // Typing is the field's own: the calendar offers no entry of its own.
           visible={open}
           label={label}
-          date={held?.toDate()}
+          date={held}
           onDismiss={() => setOpen(false)}
           onConfirm={({ date }) => {
             setOpen(false)

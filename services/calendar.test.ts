@@ -1,9 +1,10 @@
 import { readCalendarFile } from '@/test/calendarFile'
 import { calendar } from '@/test/fakes/platform'
 
-import { addToCalendar, calendarEntryOf } from './calendar'
+import { addToCalendar, calendarEntryOf, instantIn } from './calendar'
 import { Key } from './config'
 import { icsText } from './icalendar'
+import { ZONES } from './vocabulary'
 
 const VIDEO = {
   event_id: 1004,
@@ -83,6 +84,44 @@ describe('the instants, in the event’s zone whatever the phone’s', () => {
   it('an event that starts and ends at once ends as it starts', () => {
     const file = fileOf({ event_end_time: '09:30 AM' })
     expect([file.start, file.end]).toEqual(['2024-01-15T17:30:00.000Z', '2024-01-15T17:30:00.000Z'])
+  })
+})
+
+// Each zone's clock around its changes, read the same whatever the season it is read in.
+describe.each([
+  ['read in winter', '2027-01-05T12:00:00Z'],
+  ['read in summer', '2027-07-05T12:00:00Z'],
+])('instantIn, %s', (_, now) => {
+  beforeAll(() => jest.useFakeTimers({ now: new Date(now) }))
+  afterAll(() => jest.useRealTimers())
+
+  test.each([
+    // The hour the clocks skip: its start and end are one instant, and a time in it reads with
+    // the offset before the gap.
+    ['US/Pacific', '2024-03-10', '01:59', '2024-03-10T09:59:00.000Z'],
+    ['US/Pacific', '2024-03-10', '02:00', '2024-03-10T10:00:00.000Z'],
+    ['US/Pacific', '2024-03-10', '03:00', '2024-03-10T10:00:00.000Z'],
+    ['US/Eastern', '2024-03-10', '02:30', '2024-03-10T07:30:00.000Z'],
+    ['US/Central', '2025-03-09', '02:15', '2025-03-09T08:15:00.000Z'],
+    ['US/Alaska', '2024-03-10', '02:30', '2024-03-10T11:30:00.000Z'],
+    // The hour the clocks pass twice: its first passing; the hour after it passes once.
+    ['US/Pacific', '2024-11-03', '00:59', '2024-11-03T07:59:00.000Z'],
+    ['US/Pacific', '2024-11-03', '01:00', '2024-11-03T08:00:00.000Z'],
+    ['US/Pacific', '2024-11-03', '01:59', '2024-11-03T08:59:00.000Z'],
+    ['US/Pacific', '2024-11-03', '02:00', '2024-11-03T10:00:00.000Z'],
+    ['US/Central', '2025-11-02', '01:30', '2025-11-02T06:30:00.000Z'],
+    ['US/Mountain', '2024-11-03', '01:30', '2024-11-03T07:30:00.000Z'],
+    ['US/Aleutian', '2024-11-03', '01:30', '2024-11-03T10:30:00.000Z'],
+    // No change where the clocks stay.
+    ['US/Arizona', '2024-03-10', '02:30', '2024-03-10T09:30:00.000Z'],
+    ['US/Hawaii', '2024-11-03', '01:30', '2024-11-03T11:30:00.000Z'],
+    // Across the year and the leap day, in the zone's own calendar.
+    ['US/Pacific', '2024-12-31', '23:30', '2025-01-01T07:30:00.000Z'],
+    ['US/Samoa', '2024-12-31', '18:00', '2025-01-01T05:00:00.000Z'],
+    ['US/Eastern', '2025-01-01', '00:00', '2025-01-01T05:00:00.000Z'],
+    ['US/Pacific', '2024-02-29', '16:00', '2024-03-01T00:00:00.000Z'],
+  ])('%s, %s %s is %s', (zone, day, time, instant) => {
+    expect(instantIn(day, time, ZONES[zone as keyof typeof ZONES]).toISOString()).toBe(instant)
   })
 })
 

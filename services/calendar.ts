@@ -1,18 +1,11 @@
-import dayjs from 'dayjs'
-import timezone from 'dayjs/plugin/timezone'
-import utc from 'dayjs/plugin/utc'
-
 import type { EventDetail } from '@/store/eventModel'
 
 import { Key } from './config'
-import { readServerDate } from './dates'
+import { readServerDate, serverDay } from './dates'
 import { calendar } from './platform/calendar'
 import { log } from './platform/log'
 import type { CalendarEntry } from './platform/types'
 import { type Zone, ZONES } from './vocabulary'
-
-dayjs.extend(utc)
-dayjs.extend(timezone)
 
 /** An event as its calendar entry, or why it has none. */
 export type CalendarReading = { entry: CalendarEntry } | { reason: string }
@@ -46,25 +39,51 @@ function clockTime(value: string): string | undefined {
   return twentyFour ? `${pad(Number(twentyFour[1]))}:${twentyFour[2]}` : undefined
 }
 
-const WALL = 'YYYY-MM-DD HH:mm'
+const clocks = new Map<string, Intl.DateTimeFormat>()
+
+/** How far a zone's clocks are ahead of UTC at an instant, in minutes. */
+function offsetAt(zone: string, at: number): number {
+  let clock = clocks.get(zone)
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+    clocks.set(zone, clock)
+  }
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {}
+  for (const { type, value } of clock.formatToParts(at)) part[type] = Number(value)
+  const wall = new Date(0)
+  wall.setUTCFullYear(Number(part.year), Number(part.month) - 1, Number(part.day))
+  // Some engines write midnight as hour 24.
+  wall.setUTCHours(Number(part.hour) % 24, Number(part.minute), Number(part.second))
+  return Math.round((wall.getTime() - at) / 60_000)
+}
+
+const HOUR = 3_600_000
 
 /**
- * The instant a day and clock time name in a zone. A time the clocks pass twice (the night they
- * go back) is its first passing, and one they skip (the night they go forward) is read with the
- * offset before the gap, as calendars read such times.
+ * The instant a day ("YYYY-MM-DD") and clock time ("HH:mm") name in a zone. A time the clocks pass
+ * twice (the night they go back) is its first passing, and one they skip (the night they go
+ * forward) is read with the offset before the gap, as calendars read such times.
  */
 export function instantIn(day: string, time: string, zone: string): Date {
-  const wall = `${day} ${time}`
-  const read = dayjs.tz(wall, WALL, zone)
-  // dayjs takes the second passing of a doubled time.
-  const offsetBefore = dayjs(read.valueOf() - 6 * 3600_000)
-    .tz(zone)
-    .utcOffset()
-  if (offsetBefore > read.utcOffset()) {
-    const earlier = read.subtract(offsetBefore - read.utcOffset(), 'minute')
-    if (earlier.tz(zone).format(WALL) === wall) return earlier.toDate()
-  }
-  return read.toDate()
+  const [y, mo, d] = day.split('-').map(Number)
+  const [h, mi] = time.split(':').map(Number)
+  const wall = Date.UTC(y, mo - 1, d, h, mi)
+  // The offsets well before and well after: two when the clocks change near that time.
+  const before = offsetAt(zone, wall - 36 * HOUR)
+  const after = offsetAt(zone, wall + 36 * HOUR)
+  const passings = [before, after]
+    .filter((offset) => offsetAt(zone, wall - offset * 60_000) === offset)
+    .map((offset) => wall - offset * 60_000)
+  return new Date(passings.length > 0 ? Math.min(...passings) : wall - before * 60_000)
 }
 
 const VENUE_LOCATION: Readonly<Record<string, keyof EventDetail>> = {
@@ -87,7 +106,7 @@ export function calendarEntryOf(detail: EventDetail): CalendarReading {
   if (!end) return { reason: unreadable('end time', detail.event_end_time) }
   const zone = ianaZone(text(detail.customer_timezone))
   if (!zone) return { reason: unreadable('time zone', detail.customer_timezone) }
-  const date = day.format('YYYY-MM-DD')
+  const date = serverDay(day)
   const starts = instantIn(date, start, zone)
   const ends = instantIn(date, end, zone)
   if (ends < starts) {
