@@ -4,7 +4,7 @@ import path from 'node:path'
 import { anchorDrift, anchorDriftIn, type Manifest } from './pins'
 
 const CLIENT: Manifest = {
-  dependencies: { expo: '56.0.23', 'react-native-paper': '5.15.4', dayjs: '1.11.23' },
+  dependencies: { expo: '56.0.23', 'react-native-paper': '5.15.4', axios: '1.22.0' },
   overrides: {
     'react-native-paper': { color: '4.2.3' },
     'hoist-non-react-statics': { 'react-is': '19.3.1' },

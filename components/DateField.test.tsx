@@ -132,11 +132,15 @@ describe('DateField', () => {
     ['a time the clocks skip', '03/14/2021', '02:30', '2021-03-14T10:30:00.000Z'],
     ['a time the clocks pass twice', '11/07/2021', '01:30', '2021-11-07T08:30:00.000Z'],
   ])('%s: %s at %s is the moment %s', (_, typed, time, moment) => {
-    const [hours, minutes] = time.split(':').map(Number)
+    const [hours, minutes] = time.split(':')
     const onChange = draw()
     typeDay(typed)
     press('Confirm')
-    fireEvent(screen.UNSAFE_getByProps({ confirmLabel: 'Confirm' }), 'confirm', { hours, minutes })
+    fireEvent.press(dialog().getByRole('button', { name: 'toggle keyboard' }))
+    const [hourBox, minuteBox] = dialog().UNSAFE_getAllByType(TextInput)
+    fireEvent.changeText(hourBox!, hours)
+    fireEvent.changeText(minuteBox!, minutes)
+    press('Confirm')
     const [[, picked]] = onChange.mock.calls
     expect(picked.toISOString()).toBe(moment)
   })
