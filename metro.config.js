@@ -1,4 +1,4 @@
-// Bundling as Expo sets it up, with a few package modules swapped for the app's own
+// Bundling as Expo sets it up, with the date pickers' two modules swapped for the app's own
 // (metro/swaps.js): each is chosen by the file a name resolves to, so every way of importing it
 // is covered.
 const path = require('node:path')
@@ -12,17 +12,10 @@ const config = getDefaultConfig(__dirname)
 const own = (file) => path.join(__dirname, file)
 const pkg = (file) => path.join(__dirname, 'node_modules', file)
 
-const swapsFor = (web) =>
-  new Map(
-    SWAPS.filter((s) => web || !s.webOnly).flatMap((s) =>
-      s.files.map((f) => [pkg(f), own(s.standIn)]),
-    ),
-  )
-const swapped = { web: swapsFor(true), phone: swapsFor(false) }
+const swaps = new Map(SWAPS.flatMap((s) => s.files.map((f) => [pkg(f), own(s.standIn)])))
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const found = context.resolveRequest(context, moduleName, platform)
-  const swaps = platform === 'web' ? swapped.web : swapped.phone
   const instead = found.type === 'sourceFile' && swaps.get(found.filePath)
   // A swapped module may wrap the one it replaces.
   const wraps = instead === context.originModulePath

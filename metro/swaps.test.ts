@@ -106,20 +106,18 @@ const codeFiles = (dir: string): string[] =>
 
 const APP_DIRS = ['app', 'components', 'navigation', 'screens', 'services', 'store', 'theme']
 
-/** What the importers of a cut stand-in's original read of it. */
+/** What the app reads of a cut stand-in's original. */
 function readOf(swap: (typeof SWAPS)[number]): Set<string> {
   const read = new Set<string>()
+  const importers = APP_DIRS.flatMap((dir) => codeFiles(own(dir)))
   for (const file of swap.files) {
     const original = pkg(file)
     const name = packageOf(file)
-    const importers =
-      swap.cut === 'package' ? codeFiles(pkg(name)) : APP_DIRS.flatMap((dir) => codeFiles(own(dir)))
     const reaches = (from: string) => (spec: string) =>
       resolveRelative(from, spec) === original ||
       // The app names the package; each platform's bundle resolves that to one of its files.
-      (swap.cut === 'app' && spec === name)
+      spec === name
     for (const importer of importers) {
-      if (importer === original) continue
       takenBy(importer, reaches(importer)).forEach((n) => read.add(n))
     }
   }
@@ -158,19 +156,9 @@ describe('the bundler', () => {
   const PLATFORMS = ['web', 'ios', 'android']
   test.each(
     SWAPS.flatMap((s) =>
-      s.files.flatMap((file) =>
-        PLATFORMS.map((platform) => {
-          const kept = s.webOnly && platform !== 'web'
-          return [
-            file,
-            platform,
-            kept ? 'the package file' : 'the stand-in',
-            kept ? pkg(file) : own(s.standIn),
-          ]
-        }),
-      ),
+      s.files.flatMap((file) => PLATFORMS.map((platform) => [file, platform, own(s.standIn)])),
     ),
-  )('gives %s on %s as %s', (file, platform, _, given) => {
+  )('gives %s on %s as the stand-in', (file, platform, given) => {
     expect(resolveAs(file, platform)).toBe(given)
   })
 

@@ -99,6 +99,7 @@ export const BUILD_INPUTS = [
   'components',
   'metro',
   'navigation',
+  'patches',
   'public',
   'screens',
   'services',
