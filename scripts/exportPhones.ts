@@ -54,7 +54,8 @@ export function webOnlySources(sources: readonly string[]): string[] {
  * longer carry. One of them in a bundle means a patch is not applied, or the app reached it anyway.
  */
 export const LEFT_OUT = [
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+  // The package's set, which holds the whole map (a JSON file the source map does not list).
+  '@expo/vector-icons/build/MaterialCommunityIcons.js',
   'react-native-paper/src/components/Drawer/Drawer.tsx',
   'react-native-paper/src/components/List/List.tsx',
   'react-native-paper/src/components/DataTable/DataTablePagination.tsx',
