@@ -52,3 +52,36 @@ test.each([
 test('refuses a file not named as patch-package names it', () => {
   expect(() => patchedPackage('paper.diff')).toThrow(/package\+version/)
 })
+
+// Paper's palette is cut to the shades its own files import: one more imported (a new component
+// drawn, a file changed by another patch) would be undefined at run time, in no type check.
+test("Paper's cut palette holds every shade Paper's own files import", () => {
+  const paper = path.join(root, 'node_modules', 'react-native-paper')
+  const palettes = ['src/styles/themes/v2/colors.tsx', 'lib/module/styles/themes/v2/colors.js']
+  const imported = new Set<string>()
+  for (const dir of ['src', 'lib/module']) {
+    for (const file of fs.readdirSync(path.join(paper, dir), {
+      recursive: true,
+      encoding: 'utf8',
+    })) {
+      if (!/\.(tsx?|js)$/.test(file) || /__(tests|fixtures)__/.test(file)) continue
+      const text = fs.readFileSync(path.join(paper, dir, file), 'utf8')
+      for (const m of text.matchAll(/import\s*(\*\s*as\s*\w+|\{[^}]*\})\s*from\s*'([^']+)'/g)) {
+        const target = path.resolve(path.dirname(path.join(paper, dir, file)), m[2])
+        if (!/themes\/v2\/colors$/.test(target)) continue
+        if (m[1].startsWith('*')) imported.add(`* in ${file}`)
+        else
+          m[1]
+            .slice(1, -1)
+            .split(',')
+            .forEach((n) => n.trim() && imported.add(n.trim().split(/\s+as\s+/)[0]))
+      }
+    }
+  }
+  expect(imported.size).toBeGreaterThan(0)
+  for (const palette of palettes) {
+    const text = fs.readFileSync(path.join(paper, palette), 'utf8')
+    const offered = new Set([...text.matchAll(/^export const (\w+) =/gm)].map((m) => m[1]))
+    expect([...imported].filter((n) => !offered.has(n))).toEqual([])
+  }
+})
