@@ -69,7 +69,7 @@ module.exports = {
       testEnvironment: 'node',
       modulePathIgnorePatterns,
       testMatch: [
-        '<rootDir>/{devserver,scripts,metro,bench}/**/*.test.ts',
+        '<rootDir>/{devserver,scripts,bench}/**/*.test.ts',
         '<rootDir>/app.config.test.ts',
       ],
       moduleNameMapper: alias,

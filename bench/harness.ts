@@ -1,4 +1,5 @@
-// What every bench topic hands back, and how a run prints and keeps it.
+// What every bench topic hands back, and how a run prints and keeps it. Not a benchmark runner:
+// those time a function in a loop, and these figures are bytes, paints and audits in Chromium.
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { memo, type RefObject, useEffect, useId, useRef, useState } from 'react'
 import {
   Platform,
@@ -12,6 +11,7 @@ import {
 import { IconButton } from 'react-native-paper'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons'
 import { PlainText } from '@/components/PlainText'
 import { Modal } from '@/components/sharedWithDialogs'
 import { type Option } from '@/services/vocabulary'

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useState } from 'react'
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 import { TextInput } from 'react-native-paper'
 
 import { ErrorLine } from '@/components/ErrorLine'
 import { drawnValue } from '@/components/form/parts'
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons'
 import { loadedDialogs, withDialogs } from '@/components/loadDialogs'
 import { Keyboard } from '@/components/sharedWithDialogs'
 import { colors, leading, space } from '@/theme'

@@ -1,5 +1,4 @@
-import { SWAPS } from '../metro/swaps'
-import { missingStandIns, webOnlySources } from './exportPhones'
+import { LEFT_OUT, leftOutSources, webOnlySources } from './exportPhones'
 
 describe('web-only code in a phone bundle', () => {
   it.each([
@@ -36,21 +35,19 @@ describe('web-only code in a phone bundle', () => {
   })
 })
 
-describe('stand-ins in a phone bundle', () => {
-  const forPhones = SWAPS.filter((s) => !s.webOnly).map((s) => s.standIn)
-  const [first, ...others] = forPhones
-  const webOnly = SWAPS.filter((s) => s.webOnly).map((s) => s.standIn)
-
+describe('what the patches leave out, in a phone bundle', () => {
+  const [glyphMap, drawer] = LEFT_OUT
   it.each([
-    ['all of them, as the source map names them', forPhones.map((f) => `/${f}`), []],
-    ['one missing: its swap is off on phones', others.map((f) => `/${f}`), [first]],
-    ['none', ['/app/index.ts'], forPhones],
-  ])('%s', (_, sources, missing) => {
-    expect(missingStandIns(sources)).toEqual(missing)
-  })
-
-  it('asks nothing of the web-only ones', () => {
-    expect(webOnly.length).toBeGreaterThan(0)
-    expect(missingStandIns(forPhones)).toEqual([])
+    ['none of it', ['/node_modules/react-native-paper/src/components/Button/Button.tsx'], []],
+    [
+      "the icon map and Paper's Drawer, as the source map names them",
+      [`/node_modules/${glyphMap}`, `/node_modules/${drawer}`, '/app/index.ts'],
+      [glyphMap, drawer],
+    ],
+    ['a copy nested in another package', [`/node_modules/x/node_modules/${drawer}`], [drawer]],
+    // The same path inside another package is not Paper's.
+    ['a file of the same name elsewhere', ['/node_modules/other/src/components/List/List.tsx'], []],
+  ])('%s', (_, sources, found) => {
+    expect(leftOutSources(sources)).toEqual(found)
   })
 })

@@ -8,7 +8,6 @@ import os from 'node:os'
 import path from 'node:path'
 
 import { DEFAULTS } from '../app.config'
-import { SWAPS } from '../metro/swaps'
 
 export const PHONES = ['android', 'ios'] as const
 export type Phone = (typeof PHONES)[number]
@@ -48,12 +47,23 @@ export function webOnlySources(sources: readonly string[]): string[] {
 }
 
 /**
- * The stand-ins meant for phones (metro/swaps.js) that a phone bundle's sources lack: their swap is
- * off, because the phone reaches the package by a file that the swap does not name.
+ * Package files that the install-time patches (patches/) keep out of the bundles, as phones resolve
+ * them: the icon package's whole Material Community map, which Paper no longer loads (the app hands
+ * it its own set), and Paper's Drawer, List and table pagination, which its index and DataTable no
+ * longer carry. One of them in a bundle means a patch is not applied, or the app reached it anyway.
  */
-export function missingStandIns(sources: readonly string[]): string[] {
-  const bundled = new Set(sources.map((s) => s.replace(/^\//, '')))
-  return SWAPS.filter((s) => !s.webOnly && !bundled.has(s.standIn)).map((s) => s.standIn)
+export const LEFT_OUT = [
+  // The package's set, which holds the whole map (a JSON file the source map does not list).
+  '@expo/vector-icons/build/MaterialCommunityIcons.js',
+  'react-native-paper/src/components/Drawer/Drawer.tsx',
+  'react-native-paper/src/components/List/List.tsx',
+  'react-native-paper/src/components/DataTable/DataTablePagination.tsx',
+] as const
+
+/** The files of `LEFT_OUT` that a bundle's sources hold. */
+export function leftOutSources(sources: readonly string[]): string[] {
+  const bundled = new Set(sources.map((s) => /^(?:.*\/)?node_modules\/(.+)$/.exec(s)?.[1]))
+  return LEFT_OUT.filter((file) => bundled.has(file))
 }
 
 /** Exports one platform's bundle into `outDir`; rejects with the bundler's output or findings. */
@@ -84,11 +94,15 @@ export function exportPhone(platform: Phone, outDir: string, tmpDir: string): Pr
         return
       }
       const web = webOnlySources(sources)
-      const unswapped = missingStandIns(sources)
+      const unpatched = leftOutSources(sources)
       if (web.length > 0) {
         reject(new Error(`the ${platform} bundle carries web-only code: ${web.join(', ')}`))
-      } else if (unswapped.length > 0) {
-        reject(new Error(`the ${platform} bundle lacks its stand-ins: ${unswapped.join(', ')}`))
+      } else if (unpatched.length > 0) {
+        reject(
+          new Error(
+            `the ${platform} bundle carries what patches/ leave out: ${unpatched.join(', ')}`,
+          ),
+        )
       } else resolve()
     })
   })

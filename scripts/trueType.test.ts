@@ -23,6 +23,35 @@ describe('cutting a font', () => {
     expect(glyphs).toHaveLength(3)
   })
 
+  // A browser refuses a font whose name table does not read, and then draws no icon at all.
+  it('keeps the Windows names a browser reads, each as the whole font spells it, and no others', () => {
+    const names = (font: Buffer) => {
+      const name = readTables(font).get('name')!
+      const strings = name.readUInt16BE(4)
+      return Array.from({ length: name.readUInt16BE(2) }, (_, i) => {
+        const r = name.subarray(6 + 12 * i, 18 + 12 * i)
+        const at = strings + r.readUInt16BE(10)
+        const bytes = Buffer.from(name.subarray(at, at + r.readUInt16BE(8)))
+        // Windows names are UTF-16, big-endian; the Mac ones one byte a character.
+        const text =
+          r.readUInt16BE(0) === 3 ? bytes.swap16().toString('utf16le') : bytes.toString('latin1')
+        return `${r.readUInt16BE(0)}/${r.readUInt16BE(6)} ${text}`
+      })
+    }
+    const kept = names(subsetFont(whole, [0xf015]))
+    expect(kept.map((n) => n.split(' ')[0])).toEqual([
+      '3/0',
+      '3/1',
+      '3/2',
+      '3/3',
+      '3/4',
+      '3/5',
+      '3/6',
+    ])
+    expect(kept).toContain('3/1 FontAwesome')
+    expect(names(whole)).toEqual(expect.arrayContaining(kept))
+  })
+
   it.each([
     [
       'a character the font lacks',

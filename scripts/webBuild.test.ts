@@ -1,8 +1,9 @@
+import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
-import { BUILD_INPUTS, cachedWebBuild } from './webBuild'
+import { assertReplaceable, BUILD_INPUTS, cachedWebBuild, outputDirOf } from './webBuild'
 
 const ROOT = path.resolve(__dirname, '..')
 
@@ -82,3 +83,63 @@ describe('the lines a cached export logs', () => {
     expect(lines[0]).toBe('staging web export: started')
   })
 })
+
+describe('npm run build:web -- --output-dir DIR', () => {
+  const typedIn = '/home/me/work'
+  it.each([
+    ['nothing: dist/ in the project', [], path.join(ROOT, 'dist')],
+    ['a folder, from where the command was typed', ['--output-dir', 'out'], '/home/me/work/out'],
+    ['the same with =', ['--output-dir=../site'], '/home/me/site'],
+    ['an absolute folder as it is', ['--output-dir', '/tmp/web'], '/tmp/web'],
+  ])('%s', (_, args, dir) => {
+    expect(outputDirOf(args, typedIn)).toBe(dir)
+  })
+
+  it.each([
+    ['another flag', ['--dev'], /takes only --output-dir DIR, not "--dev"/],
+    ['a word without a flag', ['out'], /not "out"/],
+    ['the flag without a folder', ['--output-dir'], /needs a folder/],
+    ['an empty folder name', ['--output-dir='], /needs a folder/],
+    ['a flag where the folder goes', ['--output-dir', '--clear'], /needs a folder/],
+    ['the flag twice', ['--output-dir', 'a', '--output-dir', 'b'], /more than once/],
+  ])('refuses %s', (_, args, message) => {
+    expect(() => outputDirOf(args, typedIn)).toThrow(message)
+  })
+})
+
+// The export deletes its folder first: only one that holds nothing of anyone's may be given.
+describe('the folder an export replaces', () => {
+  let tmp: string
+  beforeEach(() => (tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'web-out-'))))
+  afterEach(() => fs.rmSync(tmp, { recursive: true, force: true }))
+
+  const fixtures: [string, (dir: string) => void, RegExp | null][] = [
+    ['missing', () => {}, null],
+    ['empty', (d) => fs.mkdirSync(d), null],
+    ['an earlier export', (d) => write(d, 'metadata.json', '{}'), null],
+    ['a folder of other files', (d) => write(d, 'notes.txt', 'mine'), /not a web export/],
+    ['a file', (d) => fs.writeFileSync(d, 'mine'), /is a file/],
+  ]
+  it.each(fixtures)('%s', (_, make, refused) => {
+    const dir = path.join(tmp, 'out')
+    make(dir)
+    if (refused) expect(() => assertReplaceable(dir)).toThrow(refused)
+    else expect(() => assertReplaceable(dir)).not.toThrow()
+  })
+
+  it('refuses the project itself before the bundler starts, and leaves it whole', () => {
+    const result = spawnSync('npx', ['tsx', 'scripts/webBuild.ts', '--output-dir', '.'], {
+      cwd: ROOT,
+      env: { ...process.env, INIT_CWD: ROOT },
+      encoding: 'utf8',
+    })
+    expect(result.status).toBe(1)
+    expect(result.stderr).toMatch(/holds files that are not a web export/)
+    expect(fs.existsSync(path.join(ROOT, 'package.json'))).toBe(true)
+  })
+})
+
+function write(dir: string, file: string, text: string) {
+  fs.mkdirSync(dir, { recursive: true })
+  fs.writeFileSync(path.join(dir, file), text)
+}

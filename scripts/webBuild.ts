@@ -97,8 +97,8 @@ export const BUILD_INPUTS = [
   'app',
   'assets',
   'components',
-  'metro',
   'navigation',
+  'patches',
   'public',
   'screens',
   'services',
@@ -175,10 +175,54 @@ export async function cachedWebBuild(
   return true
 }
 
-// `npm run build:web`: the web export into dist/, from the build settings in the environment.
+/**
+ * The folder `npm run build:web` exports into: dist/, or the one `--output-dir DIR` (or
+ * `--output-dir=DIR`) names, taken from the folder the command was typed in (npm runs the script
+ * from the project's root and says where it was typed in INIT_CWD). Throws on any other word, so
+ * that a flag meant for the bundler is not dropped without a word.
+ */
+export function outputDirOf(
+  args: readonly string[],
+  typedIn = process.env.INIT_CWD ?? process.cwd(),
+): string {
+  const dirs: string[] = []
+  for (let i = 0; i < args.length; i++) {
+    const inline = /^--output-dir=(.*)$/s.exec(args[i])
+    if (!inline && args[i] !== '--output-dir') {
+      throw new Error(`build:web takes only --output-dir DIR, not ${JSON.stringify(args[i])}`)
+    }
+    const dir = inline ? inline[1] : args[++i]
+    if (!dir?.trim() || dir.startsWith('-')) throw new Error('--output-dir needs a folder after it')
+    dirs.push(dir)
+  }
+  if (dirs.length > 1) throw new Error('--output-dir is given more than once')
+  return dirs.length ? path.resolve(typedIn, dirs[0]) : path.join(root, 'dist')
+}
+
+/**
+ * Throws unless `dir` may be emptied for an export: the export deletes the folder first, so it
+ * must be missing, empty, or an earlier export (which holds its metadata.json).
+ */
+export function assertReplaceable(dir: string): void {
+  if (!fs.existsSync(dir)) return
+  if (!fs.statSync(dir).isDirectory()) throw new Error(`${dir} is a file, not a folder`)
+  const entries = fs.readdirSync(dir)
+  if (entries.length > 0 && !entries.includes('metadata.json')) {
+    throw new Error(`${dir} holds files that are not a web export: the export would delete them`)
+  }
+}
+
+// `npm run build:web [-- --output-dir DIR]`: the web export, from the build settings in the
+// environment.
 if (require.main === module) {
-  exportWeb(path.join(root, 'dist'), process.env, ['--clear'], true).catch((e) => {
-    console.error(e instanceof Error ? e.message : e)
-    process.exit(1)
-  })
+  Promise.resolve()
+    .then(() => {
+      const outDir = outputDirOf(process.argv.slice(2))
+      assertReplaceable(outDir)
+      return exportWeb(outDir, process.env, ['--clear'], true)
+    })
+    .catch((e) => {
+      console.error(e instanceof Error ? e.message : e)
+      process.exit(1)
+    })
 }

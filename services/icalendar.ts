@@ -1,7 +1,6 @@
+// One event's calendar file, written here: ical.js, the well-kept library, is 22,821 B gzipped
+// (its minified build) for what these few lines do.
 import type { CalendarEntry } from './platform/types'
-
-// A calendar file of one event. Written here rather than by a library: the writers on offer
-// would add 9 to 24 kB (gzipped) to the web bundle for these few lines.
 
 const PRODUCT = '-//The Tolvara Group//Client App//EN'
 const LINE_OCTETS = 75
