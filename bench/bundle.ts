@@ -19,7 +19,7 @@ import { appBytes, type Fetched, fetched, KEEP_ENTRIES, KINDS } from './fetched'
 import { type BenchContext, type Figure, median, type Topic } from './harness'
 import { anchorDriftIn } from './pins'
 import { MIN_OPACITY, textProbe } from './textProbe'
-import { blankApp, browser, expoExport, networkQuiet, type WebApp, webApp } from './web'
+import { blankApp, blankTree, browser, expoExport, networkQuiet, type WebApp, webApp } from './web'
 
 /** Fresh loads of each app at each CPU speed: more at full speed, where the times are short. */
 const LOADS = { 1: 20, 4: 10 } as const
@@ -270,7 +270,7 @@ async function run(ctx: BenchContext): Promise<Figure[]> {
     const defaultBlankDir = path.join(temp, 'blank-default')
     const defaultClientDir = path.join(temp, 'client-default')
     const phoneDir = path.join(temp, 'phones')
-    await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], defaultBlankDir)
+    await expoExport(await blankTree(ctx), ['web'], defaultBlankDir)
     await defaultClientExport(ctx, app, defaultClientDir)
     await expoExport(ctx.root, ['android', 'ios'], phoneDir)
 

@@ -16,6 +16,7 @@ import { chromiumPath, TIME_ZONE } from '../scripts/runEnvironment'
 import { buildWeb, SHAKEN_EXPORT } from '../scripts/webBuild'
 import type { BenchContext } from './harness'
 import { portFor, portIsFree } from './ports'
+import { pristineAnchor } from './pristine'
 
 export interface WebApp {
   url: string
@@ -168,8 +169,8 @@ export function blankApp(ctx: BenchContext): Promise<BlankApp> {
     'blank-app',
     async () => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'))
-      ctx.log('blank app: exporting bench/anchor as the client is built…')
-      await expoExport(path.join(ctx.root, 'bench', 'anchor'), ['web'], dir, SHAKEN_EXPORT)
+      ctx.log('blank app: exporting bench/anchor as the client is built, from unpatched packages…')
+      await expoExport(await blankTree(ctx), ['web'], dir, SHAKEN_EXPORT)
       const port = await portFor('the blank app', ctx.options.portBase)
       const server = await startServer({ port, dbPath: ':memory:', staticDir: dir })
       return { url: server.url, dir, server }
@@ -179,6 +180,19 @@ export function blankApp(ctx: BenchContext): Promise<BlankApp> {
       fs.rmSync(dir, { recursive: true, force: true })
     },
   )
+}
+
+/** `bench/anchor` in a tree of the client's packages as published (bench/pristine.ts). */
+export async function blankTree(ctx: BenchContext): Promise<string> {
+  const { anchor } = await ctx.shared(
+    'blank-tree',
+    async () => {
+      const tree = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-tree-'))
+      return { tree, anchor: pristineAnchor(ctx.root, tree) }
+    },
+    async ({ tree }) => fs.rmSync(tree, { recursive: true, force: true }),
+  )
+  return anchor
 }
 
 export function browser(ctx: BenchContext): Promise<Browser> {

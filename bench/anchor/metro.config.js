@@ -1,5 +1,6 @@
-// The blank app has no node_modules of its own: it is bundled from the client's, so that both
-// are built from the very same packages.
+// The blank app has no node_modules of its own: the bench exports it from a tree beside the
+// client's packages with the client's patches undone (bench/pristine.ts), the same libraries as
+// published.
 const path = require('node:path')
 
 const { getDefaultConfig } = require('expo/metro-config')
