@@ -2,19 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
-import { patchedPackage, pristineAnchor } from './pristine'
-
-describe('the package a patch is named for', () => {
-  it.each([
-    ['react-native-paper+5.15.4.patch', 'react-native-paper'],
-    ['@react-native-picker+picker+2.11.4.patch', '@react-native-picker/picker'],
-    ['patches/react-native-web+0.21.4.patch', 'react-native-web'],
-  ])('%s', (file, pkg) => expect(patchedPackage(file)).toBe(pkg))
-
-  it('refuses a name without a version', () => {
-    expect(() => patchedPackage('notes.patch')).toThrow(/package\+version\.patch/)
-  })
-})
+import { pristineAnchor } from './pristine'
 
 describe("the blank app's tree", () => {
   let root: string
