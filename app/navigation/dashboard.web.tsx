@@ -37,7 +37,10 @@ export function whenDashboardLoaded(then: () => void) {
  * Whether the last try to fetch the dashboard's script failed, and a new try. A failed fetch is
  * tried again by itself when the connection comes back.
  */
-export const useDashboardLoad = tabs.useLoad
+export function useDashboardLoad(): { failed: boolean; retry: () => void } {
+  const { failed, retry } = tabs.useLoad()
+  return { failed, retry }
+}
 
 const LazyTabs = lazy(() => {
   tabs.fetch()

@@ -10,8 +10,11 @@ export type FetchedScript<M> = {
   fetch: () => void
   /** Never rejects: it waits through failed tries for the one that brings the script. */
   loaded: Promise<M>
-  /** Whether the last try failed, and a new try; a failed fetch is tried again on reconnect. */
-  useLoad: () => { failed: boolean; retry: () => void }
+  /**
+   * The module once it is in, whether the last try failed, and a new try; a failed fetch is tried
+   * again by itself when the connection comes back. Redraws when either changes.
+   */
+  useLoad: () => { module: M | undefined; failed: boolean; retry: () => void }
 }
 
 // A failed fetch is not kept by the bundle loader (it drops its promise and adds a new script
@@ -50,12 +53,12 @@ export function fetchedScript<M>(load: () => Promise<M>): FetchedScript<M> {
       listeners.delete(l)
     }
   }
-  const lastTryFailed = () => failed
+  const state = () => (module ? 'in' : failed ? 'failed' : 'waiting')
 
   function useLoad() {
-    const failedNow = useSyncExternalStore(subscribe, lastTryFailed, lastTryFailed)
-    useReconnect(failedNow, fetch)
-    return { failed: failedNow, retry: fetch }
+    const now = useSyncExternalStore(subscribe, state, state)
+    useReconnect(now === 'failed', fetch)
+    return { module, failed: now === 'failed', retry: fetch }
   }
 
   return { now: () => module, fetch, loaded, useLoad }

@@ -20,8 +20,7 @@ const screens = fetchedScript<typeof Later>(() => import('./laterScreens'))
 
 function later(route: LaterRoute): ComponentType<object> {
   function LaterScreen(props: object) {
-    const { failed, retry } = screens.useLoad()
-    const m = screens.now()
+    const { module: m, failed, retry } = screens.useLoad()
     useEffect(() => {
       if (!m) screens.fetch()
     }, [m])
