@@ -5,5 +5,4 @@
 export { PlainText } from '@/components/PlainText'
 export { SearchField } from '@/components/SearchField'
 export { showServerDate } from '@/services/dates'
-export { getEvents } from '@/services/events'
 export { getLanguages } from '@/services/references'
