@@ -1,5 +1,5 @@
 // The dashboard's screens that its first list does not draw (the booking form and its pickers,
-// an event's own screen, the other tabs) come in a script of their own, fetched when the first
+// an event's own screen, the sample screens) come in a script of their own, fetched when the first
 // of them opens: the sign-in form and the first list wait for none of it.
 import type { Page } from '@playwright/test'
 
@@ -91,21 +91,22 @@ test.describe('the later screens', () => {
     test(`out of reach, the screen says so; ${how} brings it`, async ({ page }) => {
       await signIn(page)
       await page.route(LATER_SCRIPT, (r) => r.abort('internetdisconnected'))
-      await tab(page, 'About').click()
+      await tab(page, 'Create Event').click()
       await expect(shown(page.getByRole('alert')).getByText(NOT_LOADED)).toBeVisible()
       await expect(button(page, 'Try Again')).toBeVisible()
-      // The tab bar stays at work.
+      // The tab bar stays at work, and the tabs' own screens need no script of their own.
+      await tab(page, 'About').click()
+      await expect(shown(page.getByText(/^Our Mission/))).toBeVisible()
       await tab(page, 'Home').click()
       await expectDashboard(page)
-      await tab(page, 'About').click()
+      await tab(page, 'Create Event').click()
       await expect(shown(page.getByText(NOT_LOADED))).toBeVisible()
 
       await page.unroute(LATER_SCRIPT)
       await retry(page)
+      await expect(button(page, 'Save')).toBeVisible()
       await expect(shown(page.getByText(NOT_LOADED))).toHaveCount(0)
       await expect(loading(page)).toHaveCount(0)
-      await tab(page, 'Create Event').click()
-      await expect(button(page, 'Save')).toBeVisible()
     })
   }
 })

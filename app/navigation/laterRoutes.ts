@@ -1,4 +1,8 @@
-/** The dashboard's routes whose screens the first list does not draw (laterScreens.tsx). */
+/**
+ * The dashboard's routes whose screens the first list does not draw (laterScreens.tsx). The tabs'
+ * own first screens are not among them: About, Notifications and Logout need no server, and open
+ * at once, offline too.
+ */
 export const LATER_ROUTES = [
   'JobOffered',
   'PendingTimesheet',
@@ -20,9 +24,6 @@ export const LATER_ROUTES = [
   'CreateProject',
   'LocationSearch',
   'CreateLocation',
-  'About',
-  'Notification',
-  'Logout',
 ] as const
 
 export type LaterRoute = (typeof LATER_ROUTES)[number]

@@ -1,7 +1,5 @@
 // The dashboard's screens that the first list does not draw: on the web they come in a script of
 // their own, fetched when one of them first opens (later.web.tsx).
-import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
-import { LogoutScreen } from '@/screens/account/LogoutScreen'
 import { ProfileScreen } from '@/screens/account/ProfileScreen'
 import { AppointmentTypeSearchScreen } from '@/screens/booking/AppointmentTypeSearchScreen'
 import { CertificateSearchScreen } from '@/screens/booking/CertificateSearchScreen'
@@ -19,7 +17,6 @@ import { EventAnalysisScreen } from '@/screens/events/EventAnalysisScreen'
 import { EventDetailScreen } from '@/screens/events/EventDetailScreen'
 import { JobFormScreen } from '@/screens/events/JobFormScreen'
 import { JobOfferedScreen } from '@/screens/events/JobOfferedScreen'
-import { NotificationScreen } from '@/screens/events/NotificationScreen'
 import { PendingTimesheetEventScreen } from '@/screens/events/PendingTimesheetEventScreen'
 import { UnscheduledEventAnalysisScreen } from '@/screens/events/UnscheduledEventAnalysisScreen'
 import { UnvailableJobScreen } from '@/screens/events/UnvailableJobScreen'
@@ -48,7 +45,4 @@ export const LATER = {
   CreateProject: CreateProjectScreen,
   LocationSearch: LocationSearchScreen,
   CreateLocation: CreateLocationScreen,
-  About: AboutScreen,
-  Notification: NotificationScreen,
-  Logout: LogoutScreen,
 } satisfies Components<LaterRoute>

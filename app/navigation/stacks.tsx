@@ -9,8 +9,11 @@ import FontAwesome from '@/components/icons/FontAwesome'
 import { inColumn } from '@/navigation/column'
 import { type Tab, TABS } from '@/navigation/routes'
 import type { RouteParams } from '@/navigation/types'
+import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
+import { LogoutScreen } from '@/screens/account/LogoutScreen'
 import { FutureEventScreen } from '@/screens/events/FutureEventScreen'
 import { HomeScreen } from '@/screens/events/HomeScreen'
+import { NotificationScreen } from '@/screens/events/NotificationScreen'
 import { PastEventScreen } from '@/screens/events/PastEventScreen'
 import { TodayEventScreen } from '@/screens/events/TodayEventScreen'
 import { colors, onBrandLabel, space } from '@/theme'
@@ -56,6 +59,9 @@ const DRAWN: Components<InTabs> = {
   TodayEvent: TodayEventScreen,
   PastEvent: PastEventScreen,
   FutureEvent: FutureEventScreen,
+  About: AboutScreen,
+  Notification: NotificationScreen,
+  Logout: LogoutScreen,
   ...LATER,
 }
 
