@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import { Button, DataTable, IconButton } from 'react-native-paper'
+import { Button, IconButton, TouchableRipple } from 'react-native-paper'
 
 import { breakAnywhere, colors, font, leading, onBrandLabel, paperTheme, space } from '@/theme'
 
@@ -16,8 +16,10 @@ type Props = {
 /** A fixed table of sample content, with the pagination bar of the interpreter screens. */
 export function SampleTable({ titles, rows, onPressCell, paged = false }: Props) {
   return (
-    <DataTable style={styles.table}>
-      <DataTable.Header>
+    // Drawn as Paper's data table draws its frame, header and cells: its table brings along its
+    // titles, rows and pagination, which this one draws on its own.
+    <View style={styles.table}>
+      <View style={styles.header}>
         {titles.map((title) => (
           <View key={title} style={[styles.cell, styles.titleCell]} testID="sample title">
             <Text style={styles.title} numberOfLines={2}>
@@ -25,10 +27,10 @@ export function SampleTable({ titles, rows, onPressCell, paged = false }: Props)
             </Text>
           </View>
         ))}
-      </DataTable.Header>
+      </View>
       {rows.map((row, r) => (
-        // Paper's Title, Row and Cell are touchables, greyed out for assistive tech when given no
-        // press: all but the cells that open something are drawn as views.
+        // Paper's touchables are greyed out for assistive tech when given no press: only the cells
+        // that open something are touchables, as Paper's table draws its cells.
         <View key={r} style={styles.row} testID="sample row">
           {row.map((cell, c) =>
             onPressCell === undefined ? (
@@ -36,22 +38,22 @@ export function SampleTable({ titles, rows, onPressCell, paged = false }: Props)
                 <Text style={styles.wrap}>{cell}</Text>
               </View>
             ) : (
-              <DataTable.Cell
+              <TouchableRipple
                 key={c}
                 testID="sample cell"
                 onPress={onPressCell}
                 accessibilityRole="button"
                 accessibilityLabel={cell}
+                style={styles.pressableCell}
               >
-                {/* Its own text, since Paper cuts a cell's to one line. */}
                 <Text style={styles.wrap}>{cell}</Text>
-              </DataTable.Cell>
+              </TouchableRipple>
             ),
           )}
         </View>
       ))}
       {paged && <SamplePagination />}
-    </DataTable>
+    </View>
   )
 }
 
@@ -191,7 +193,14 @@ function PageButton({ icon, label, disabled, to, go }: PageButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  table: { backgroundColor: colors.page },
+  table: { width: '100%', backgroundColor: colors.page },
+  header: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: paperTheme.colors.surfaceVariant,
+  },
+  pressableCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // Paper's row and cell, without the touchable.
   row: {
     flexDirection: 'row',

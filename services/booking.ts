@@ -1,8 +1,7 @@
 import { showAlert } from '@/services/platform/alerts'
-import { type Id, isExtraFieldName, isId } from '@/store/eventModel'
+import { type Id, isId } from '@/store/eventModel'
 import {
   createEventMakers,
-  getExtraFieldMakers,
   resetCreateEvent as resetCreateEventAction,
   resetSaveEvent as resetSaveEventAction,
   resetSaveLocation as resetSaveLocationAction,
@@ -18,7 +17,7 @@ import type { Makers } from '@/store/triples'
 
 import { type Booking, sentBy, type SentField } from './bookingSchema'
 import { fieldsOf, type FieldSpec } from './fields'
-import { asItems, asList, asRecord, asText, type Reply, statusOf, textOf } from './reply'
+import { asList, asRecord, asText, type Reply, statusOf, textOf } from './reply'
 import {
   done,
   type Fields,
@@ -33,6 +32,8 @@ import {
 const CREATE_PATH = '/api/customer/event/create'
 
 export type { Booking } from './bookingSchema'
+// Preloaded by the dashboard with the other lists, so kept apart from the booking calls.
+export { getExtraFields } from './references'
 
 /** The main booking's fields in posting order, each with its default. */
 const SAVE_EVENT_FIELDS = sentBy('full')
@@ -60,19 +61,6 @@ export const saveEvent = (booking: Booking) => {
     pick: (r) => idOf(r.event_id),
   })
 }
-
-export const getExtraFields = () =>
-  standardCall({
-    path: '/api/customer/event/get/extra_fields',
-    makers: getExtraFieldMakers,
-    alertFirst: true,
-    pick: (r) => {
-      const extraFields = asItems(r.extra_fields, isExtraFieldName, 'extra field names')
-      const allExtraFields = asList(r.all_extra_fields ?? [])
-      if (!extraFields || !allExtraFields) return undefined
-      return { extraFields, allExtraFields }
-    },
-  })
 
 /**
  * The create calls depart from the standard shape: they never sign out; a 401 and every other

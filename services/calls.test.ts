@@ -16,7 +16,8 @@ import {
   savePatient,
   saveProject,
 } from './booking'
-import { cancelEvent, getEventCount, getEventDetails, getEvents, searchEvents } from './events'
+import { cancelEvent, getEventDetails } from './eventDetail'
+import { getEventCount, getEvents, searchEvents } from './events'
 import {
   getJobDetails,
   getJobEvents,

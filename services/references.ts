@@ -1,4 +1,4 @@
-import { isReferenceItem } from '@/store/eventModel'
+import { isExtraFieldName, isReferenceItem } from '@/store/eventModel'
 import {
   appointmentTypeMakers,
   certLevelMakers,
@@ -6,13 +6,14 @@ import {
   eventPatientMakers,
   eventProjectMakers,
   getCountryMakers,
+  getExtraFieldMakers,
   getLanguageMakers,
   getStateMakers,
   type ReferenceItem,
 } from '@/store/eventSlice'
 import type { Makers } from '@/store/triples'
 
-import { asItems } from './reply'
+import { asItems, asList } from './reply'
 import { type Fields, type PostOptions, standardCall } from './request'
 
 const listCall = (
@@ -49,3 +50,16 @@ export const getCertificationLevels = () =>
   listCall('/api/customer/get/certification_levels', 'certification_levels', certLevelMakers)
 export const getAppointmentTypes = () =>
   listCall('/api/customer/get/appointment_types', 'appointment_type_list', appointmentTypeMakers)
+
+export const getExtraFields = () =>
+  standardCall({
+    path: '/api/customer/event/get/extra_fields',
+    makers: getExtraFieldMakers,
+    alertFirst: true,
+    pick: (r) => {
+      const extraFields = asItems(r.extra_fields, isExtraFieldName, 'extra field names')
+      const allExtraFields = asList(r.all_extra_fields ?? [])
+      if (!extraFields || !allExtraFields) return undefined
+      return { extraFields, allExtraFields }
+    },
+  })

@@ -10,7 +10,8 @@ import {
   savePatient,
   saveProject,
 } from '@/services/booking'
-import { cancelEvent, getEventCount, getEventDetails, getEvents } from '@/services/events'
+import { cancelEvent, getEventDetails } from '@/services/eventDetail'
+import { getEventCount, getEvents } from '@/services/events'
 import {
   getJobDetails,
   getJobEvents,

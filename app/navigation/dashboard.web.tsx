@@ -1,51 +1,26 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react'
+import { lazy, Suspense } from 'react'
 
 import * as sharedWithDialogs from '@/components/sharedWithDialogs'
-import { useReconnect } from '@/services/connectivity'
 
 import type * as Tabs from './DashboardTabs'
+import { fetchedScript } from './fetchedScript'
+import * as sharedWithLater from './sharedWithLater'
 
 // The dashboard and every screen behind sign-in come in a script of their own, so that the
-// sign-in form waits for none of it. A failed fetch is not kept by the bundle loader (it drops
-// its promise and adds a new script element), so each try asks the server again.
+// sign-in form waits for none of it.
 
 // What the dashboard's script shares with the date pickers' comes with the entry
 // (components/sharedWithDialogs.ts). Read here, or the tree shaking drops the import: it runs
 // nothing of its own.
 if (!sharedWithDialogs.Modal) throw new Error('react-native has no Modal')
+// Likewise what it shares with the later screens' script (./sharedWithLater.ts).
+if (!Object.values(sharedWithLater).every(Boolean)) throw new Error('a shared module is missing')
 
-let tabs: typeof Tabs | undefined
-let trying = false
-let failed = false
-const listeners = new Set<() => void>()
-const tell = () => listeners.forEach((l) => l())
-
-let markLoaded: (m: typeof Tabs) => void = () => {}
-// Never rejects: it waits through failed tries for the one that brings the script.
-const loaded = new Promise<typeof Tabs>((resolve) => (markLoaded = resolve))
-
-function fetchTabs() {
-  if (tabs || trying) return
-  trying = true
-  import('./DashboardTabs').then(
-    (m) => {
-      tabs = m
-      trying = false
-      failed = false
-      markLoaded(m)
-      tell()
-    },
-    () => {
-      trying = false
-      failed = true
-      tell()
-    },
-  )
-}
+const tabs = fetchedScript<typeof Tabs>(() => import('./DashboardTabs'))
 
 /** Starts the fetch early: the signed-in tree shows its splash for seconds before the dashboard. */
 export const preloadDashboard = () => {
-  fetchTabs()
+  tabs.fetch()
 }
 
 /**
@@ -53,36 +28,28 @@ export const preloadDashboard = () => {
  * suspends while the address's screens are being laid out would lose them to its first screen.
  */
 export function whenDashboardLoaded(then: () => void) {
-  if (tabs) return then()
-  fetchTabs()
-  void loaded.then(then)
+  if (tabs.now()) return then()
+  tabs.fetch()
+  void tabs.loaded.then(then)
 }
-
-const subscribe = (l: () => void) => {
-  listeners.add(l)
-  return () => {
-    listeners.delete(l)
-  }
-}
-const lastTryFailed = () => failed
 
 /**
  * Whether the last try to fetch the dashboard's script failed, and a new try. A failed fetch is
  * tried again by itself when the connection comes back.
  */
 export function useDashboardLoad(): { failed: boolean; retry: () => void } {
-  const failedNow = useSyncExternalStore(subscribe, lastTryFailed, lastTryFailed)
-  useReconnect(failedNow, fetchTabs)
-  return { failed: failedNow, retry: fetchTabs }
+  const { failed, retry } = tabs.useLoad()
+  return { failed, retry }
 }
 
 const LazyTabs = lazy(() => {
-  fetchTabs()
-  return loaded.then((m) => ({ default: m.DashboardTabs }))
+  tabs.fetch()
+  return tabs.loaded.then((m) => ({ default: m.DashboardTabs }))
 })
 
 export function Dashboard() {
-  if (tabs) return <tabs.DashboardTabs />
+  const m = tabs.now()
+  if (m) return <m.DashboardTabs />
   return (
     <Suspense fallback={null}>
       <LazyTabs />

@@ -11,33 +11,14 @@ import { type Tab, TABS } from '@/navigation/routes'
 import type { RouteParams } from '@/navigation/types'
 import { HomeScreen as AboutScreen } from '@/screens/account/AboutScreen'
 import { LogoutScreen } from '@/screens/account/LogoutScreen'
-import { ProfileScreen } from '@/screens/account/ProfileScreen'
-import { AppointmentTypeSearchScreen } from '@/screens/booking/AppointmentTypeSearchScreen'
-import { CertificateSearchScreen } from '@/screens/booking/CertificateSearchScreen'
-import { CountrySearchScreen } from '@/screens/booking/CountrySearchScreen'
-import { CreateEventScreen } from '@/screens/booking/CreateEventScreen'
-import { CreateLocationScreen } from '@/screens/booking/CreateLocationScreen'
-import { CreatePatientScreen } from '@/screens/booking/CreatePatientScreen'
-import { CreateProjectScreen } from '@/screens/booking/CreateProjectScreen'
-import { LanguageSearchScreen } from '@/screens/booking/LanguageSearchScreen'
-import { LocationSearchScreen } from '@/screens/booking/LocationSearchScreen'
-import { PatientSearchScreen } from '@/screens/booking/PatientSearchScreen'
-import { ProjectSearchScreen } from '@/screens/booking/ProjectSearchScreen'
-import { StateSearchScreen } from '@/screens/booking/StateSearchScreen'
-import { EventAnalysisScreen } from '@/screens/events/EventAnalysisScreen'
-import { EventDetailScreen } from '@/screens/events/EventDetailScreen'
 import { FutureEventScreen } from '@/screens/events/FutureEventScreen'
 import { HomeScreen } from '@/screens/events/HomeScreen'
-import { JobFormScreen } from '@/screens/events/JobFormScreen'
-import { JobOfferedScreen } from '@/screens/events/JobOfferedScreen'
 import { NotificationScreen } from '@/screens/events/NotificationScreen'
 import { PastEventScreen } from '@/screens/events/PastEventScreen'
-import { PendingTimesheetEventScreen } from '@/screens/events/PendingTimesheetEventScreen'
 import { TodayEventScreen } from '@/screens/events/TodayEventScreen'
-import { UnscheduledEventAnalysisScreen } from '@/screens/events/UnscheduledEventAnalysisScreen'
-import { UnvailableJobScreen } from '@/screens/events/UnvailableJobScreen'
 import { colors, onBrandLabel, space } from '@/theme'
 
+import { LATER } from './later'
 import { type Components, screensOf, type TreeRoute } from './screensOf'
 
 // Every dashboard stack draws the same header, and its screens in the column.
@@ -75,32 +56,13 @@ const HEADERS: Partial<Record<InTabs, NativeStackNavigationOptions>> = {
 // What each dashboard route draws; a route of the table left out here fails to compile.
 const DRAWN: Components<InTabs> = {
   Home: HomeScreen,
-  JobOffered: JobOfferedScreen,
   TodayEvent: TodayEventScreen,
   PastEvent: PastEventScreen,
   FutureEvent: FutureEventScreen,
-  PendingTimesheet: PendingTimesheetEventScreen,
-  UnavailableJob: UnvailableJobScreen,
-  'event-detail-screen': EventDetailScreen,
-  'new-job': JobFormScreen,
-  EventAnalysis: EventAnalysisScreen,
-  UnscheduledEventAnalysis: UnscheduledEventAnalysisScreen,
-  Profile: ProfileScreen,
-  CreateEvent: CreateEventScreen,
-  LanguageSearch: LanguageSearchScreen,
-  PatientSearch: PatientSearchScreen,
-  AppointmentTypeSearch: AppointmentTypeSearchScreen,
-  ProjectSearch: ProjectSearchScreen,
-  CertificateSearch: CertificateSearchScreen,
-  CountrySearch: CountrySearchScreen,
-  StateSearch: StateSearchScreen,
-  CreatePatient: CreatePatientScreen,
-  CreateProject: CreateProjectScreen,
-  LocationSearch: LocationSearchScreen,
-  CreateLocation: CreateLocationScreen,
   About: AboutScreen,
   Notification: NotificationScreen,
   Logout: LogoutScreen,
+  ...LATER,
 }
 
 /** A dashboard tab's stack: its routes, first screen and options all come from the table. */

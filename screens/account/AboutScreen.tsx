@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text } from 'react-native'
-import { Card } from 'react-native-paper'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Surface } from 'react-native-paper'
 
 import type { AboutStackScreenProps } from '@/navigation/types'
-import { colors, font, space } from '@/theme'
+import { colors, font, paperTheme, space } from '@/theme'
 
 type Props = AboutStackScreenProps<'About'>
 
@@ -11,11 +11,13 @@ export function HomeScreen(_: Props) {
   return (
     // Focusable, so that a keyboard can scroll the text, which holds nothing else to focus.
     <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
-      <Card style={styles.card}>
-        <Card.Content>
+      {/* A card as Paper draws one, from the surface the other parts already bring: Paper's card
+          comes with its title, cover and actions. */}
+      <Surface elevation={1} style={styles.card}>
+        <View style={styles.cardContent}>
           <Text style={styles.text}>{ABOUT_TEXT}</Text>
-        </Card.Content>
-      </Card>
+        </View>
+      </Surface>
     </ScrollView>
   )
 }
@@ -55,6 +57,8 @@ const ABOUT_TEXT = [
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: space.m },
-  card: { backgroundColor: colors.page },
+  // Paper's card: its theme's roundness three times over, the content padded 16 all round.
+  card: { borderRadius: 3 * paperTheme.roundness, backgroundColor: colors.page },
+  cardContent: { flexShrink: 1, padding: 16 },
   text: { color: colors.muted, fontSize: font.field, textAlign: 'justify' },
 })

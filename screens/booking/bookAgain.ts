@@ -14,7 +14,7 @@ import {
   takeChoice,
   withValue,
 } from '@/services/bookingSchema'
-import { getEventDetails } from '@/services/events'
+import { getEventDetails } from '@/services/eventDetail'
 import { digitsOnly } from '@/services/formSchema'
 import {
   getAppointmentTypes,

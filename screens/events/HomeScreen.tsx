@@ -17,7 +17,6 @@ import { artwork } from '@/components/artwork'
 import { SupportLine } from '@/components/SupportLine'
 import { goTo } from '@/navigation/goTo'
 import type { HomeStackScreenProps } from '@/navigation/types'
-import { getExtraFields } from '@/services/booking'
 import { ENVIRONMENT, SUPPORT_EMAIL } from '@/services/config'
 import { getOutcomeList } from '@/services/jobs'
 import {
@@ -25,6 +24,7 @@ import {
   getCountries,
   getEventLocations,
   getEventPatients,
+  getExtraFields,
   getLanguages,
 } from '@/services/references'
 import { selectAuthName } from '@/store/authSlice'
