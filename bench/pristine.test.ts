@@ -47,6 +47,8 @@ describe("the blank app's tree", () => {
 
   it('stops when a patch no longer undoes', () => {
     write(path.join(root, 'node_modules/@s/lib/index.js'), 'export const icons = 2\n')
-    expect(() => pristineAnchor(root, into)).toThrow()
+    expect(() => pristineAnchor(root, into)).toThrow(
+      /patches\/@s\+lib\+1.0.0.patch no longer undoes.*patch failed/s,
+    )
   })
 })

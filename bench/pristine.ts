@@ -19,7 +19,15 @@ export function pristineAnchor(root: string, into: string): string {
     ? fs.readdirSync(patches).filter((f) => f.endsWith('.patch'))
     : []
   for (const file of files) {
-    execFileSync('git', ['apply', '--reverse', path.join(patches, file)], { cwd: into })
+    try {
+      execFileSync('git', ['apply', '--reverse', path.join(patches, file)], {
+        cwd: into,
+        stdio: 'pipe',
+      })
+    } catch (e) {
+      const said = (e as { stderr?: Buffer }).stderr?.toString().trim()
+      throw new Error(`patches/${file} no longer undoes on the installed package: ${said}`)
+    }
   }
   const anchor = path.join(into, 'bench', 'anchor')
   fs.cpSync(path.join(root, 'bench', 'anchor'), anchor, { recursive: true })
