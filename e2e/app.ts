@@ -131,3 +131,15 @@ export async function choose(p: Page, dropdown: string, option: string) {
   await p.getByRole('dialog').getByText(option, { exact: true }).click()
   await expect(combobox(p, dropdown)).toContainText(option)
 }
+
+/** Every script the page is sent from now on, by file name, and whether `holds` finds its mark. */
+export function scriptsSent(p: Page, holds: (body: string) => boolean) {
+  const sent: Promise<{ name: string; holds: boolean }>[] = []
+  p.on('response', (r) => {
+    const { pathname } = new URL(r.url())
+    if (!pathname.endsWith('.js') || !r.ok()) return
+    const name = pathname.slice(pathname.lastIndexOf('/') + 1)
+    sent.push(r.text().then((body) => ({ name, holds: holds(body) })))
+  })
+  return () => Promise.all(sent)
+}

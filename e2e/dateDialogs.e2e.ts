@@ -2,27 +2,13 @@
 // opens one: the start, the lists and the booking form wait for none of it.
 import type { Page } from '@playwright/test'
 
-import { button, expectAlert, signIn } from './app'
+import { button, expectAlert, scriptsSent, signIn } from './app'
 import { expect, test } from './fixtures'
 
 // A text only the dialogs' code holds: the test id of each day of their calendar.
 const PICKERS_MARKER = 'date-dialog-day-'
 const DIALOGS_SCRIPT = '**/_expo/static/js/web/dateDialogs-*.js'
 const NOT_LOADED = 'The dialog could not be loaded. Check your connection.'
-
-type Script = { name: string; hasPickers: boolean }
-
-/** Every script the page is sent, by file name, and whether it holds the date pickers. */
-function scriptsSent(p: Page) {
-  const sent: Promise<Script>[] = []
-  p.on('response', (r) => {
-    const { pathname } = new URL(r.url())
-    if (!pathname.endsWith('.js') || !r.ok()) return
-    const name = pathname.slice(pathname.lastIndexOf('/') + 1)
-    sent.push(r.text().then((body) => ({ name, hasPickers: body.includes(PICKERS_MARKER) })))
-  })
-  return () => Promise.all(sent)
-}
 
 async function openForm(p: Page) {
   await signIn(p)
@@ -49,20 +35,20 @@ test.describe('the date and time dialogs', () => {
     test(`${name}: no script before its first opening holds the pickers; the opening fetches them`, async ({
       page,
     }) => {
-      const sent = scriptsSent(page)
+      const sent = scriptsSent(page, (body) => body.includes(PICKERS_MARKER))
       // From the start: the page's own scripts count too.
       await page.reload()
       await openForm(page)
       const before = await sent()
       expect(before.map((s) => s.name)).toContainEqual(expect.stringMatching(/^index-/))
-      expect(before.filter((s) => s.hasPickers)).toEqual([])
+      expect(before.filter((s) => s.holds)).toEqual([])
       // The bundler's script of code shared by two later ones, loaded at start, is not made.
       expect(before.filter((s) => s.name.startsWith('__'))).toEqual([])
 
       await button(page, press).click()
       await dialogShows(page)
       const after = await sent()
-      expect(after.filter((s) => s.hasPickers)).toHaveLength(1)
+      expect(after.filter((s) => s.holds)).toHaveLength(1)
     })
 
     // Each way out a person has: the key, and a click beside the dialog, in a window wide enough

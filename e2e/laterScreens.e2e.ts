@@ -3,29 +3,13 @@
 // of them opens: the sign-in form and the first list wait for none of it.
 import type { Page } from '@playwright/test'
 
-import { button, expectDashboard, shown, signIn, tab, title } from './app'
+import { button, expectDashboard, scriptsSent, shown, signIn, tab, title } from './app'
 import { expect, test } from './fixtures'
 
 // Texts only the later screens' code holds: the booking form's and an event's own screen's.
 const LATER_MARKERS = ['Saved Successfully', 'Add to Calendar']
 const LATER_SCRIPT = '**/_expo/static/js/web/laterScreens-*.js'
 const NOT_LOADED = 'The screen could not be loaded. Check your connection.'
-
-type Script = { name: string; hasLater: boolean }
-
-/** Every script the page is sent, by file name, and whether it holds the later screens. */
-function scriptsSent(p: Page) {
-  const sent: Promise<Script>[] = []
-  p.on('response', (r) => {
-    const { pathname } = new URL(r.url())
-    if (!pathname.endsWith('.js') || !r.ok()) return
-    const name = pathname.slice(pathname.lastIndexOf('/') + 1)
-    sent.push(
-      r.text().then((body) => ({ name, hasLater: LATER_MARKERS.some((m) => body.includes(m)) })),
-    )
-  })
-  return () => Promise.all(sent)
-}
 
 const loading = (p: Page) => shown(p.getByRole('progressbar', { name: 'Loading' }))
 
@@ -39,21 +23,21 @@ test.describe('the later screens', () => {
   test('neither the sign-in form nor the first list fetches them; the first of them to open does', async ({
     page,
   }) => {
-    const sent = scriptsSent(page)
+    const sent = scriptsSent(page, (body) => LATER_MARKERS.some((m) => body.includes(m)))
     // From the start: the page's own scripts count too.
     await page.reload()
     await signIn(page)
     await openTodaysList(page)
     const before = await sent()
     expect(before.map((s) => s.name)).toContainEqual(expect.stringMatching(/^DashboardTabs-/))
-    expect(before.filter((s) => s.hasLater)).toEqual([])
+    expect(before.filter((s) => s.holds)).toEqual([])
     // The bundler's script of code shared by two later ones, loaded at start, is not made.
     expect(before.filter((s) => s.name.startsWith('__'))).toEqual([])
 
     await shown(page.getByTestId('event-row')).first().click()
     await expect(button(page, 'Add to Calendar')).toBeVisible()
     const after = await sent()
-    expect(after.filter((s) => s.hasLater)).toHaveLength(1)
+    expect(after.filter((s) => s.holds)).toHaveLength(1)
   })
 
   test('while the script comes, the screen has its header and a spinner in its place', async ({
