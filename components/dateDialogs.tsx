@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Keyboard, KeyboardAvoidingView, Modal } from '@/components/sharedWithDialogs'
 import { readTimeBox, type TimeBox } from '@/components/typedTime'
+import { onBrandLabel } from '@/theme'
 
 // The date and time dialogs, which the web build fetches when the first of them opens
 // (components/loadDialogs.web.ts): nothing else in the app may import this file. It imports no
@@ -77,6 +78,7 @@ export function DateDialog({ visible, ...rest }: DateProps) {
       statusBarTranslucent
       animationType="none"
       onRequestClose={rest.onDismiss}
+      aria-label={rest.label}
     >
       {visible ? <DateContent {...rest} /> : null}
     </Modal>
@@ -106,7 +108,7 @@ function DateContent({ label, date, typed, onDismiss, onConfirm }: Omit<DateProp
         <View
           style={[
             styles.calendarCard,
-            { backgroundColor: theme.colors.elevation.level3 },
+            { backgroundColor: theme.colors.surface },
             wide && styles.calendarCardWide,
             inset,
           ]}
@@ -301,7 +303,7 @@ function TypedDay({
         keyboardType="number-pad"
         maxLength={10}
         error={error !== ''}
-        style={{ backgroundColor: theme.colors.elevation.level3 }}
+        style={{ backgroundColor: theme.colors.surface }}
         onChangeText={(typed) => {
           const next = rules.mask(typed)
           setText(next)
@@ -365,14 +367,14 @@ export function TimeDialog({ label, hours, minutes, onDismiss, onConfirm }: Time
     />
   )
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss} aria-label={label}>
       <Backdrop dismiss={onDismiss} />
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
         <KeyboardAvoidingView style={styles.center} behavior="padding">
           <View
             style={[
               styles.timeCard,
-              { backgroundColor: theme.colors.elevation.level3 },
+              { backgroundColor: theme.colors.surface },
               typing ? styles.timeCardTyping : styles.timeCardFace,
             ]}
           >
@@ -568,7 +570,8 @@ function ClockFace({
               variant="bodyLarge"
               maxFontSizeMultiplier={1.5}
               selectable={false}
-              style={{ color: lit ? theme.colors.onPrimary : theme.colors.onSurface }}
+              // White on the brand passes only as large text, as on every brand button.
+              style={lit ? onBrandLabel : { color: theme.colors.onSurface }}
             >
               {shown}
             </Text>

@@ -146,5 +146,23 @@ for (const size of SIZES) {
       await expect(timezone).toBeFocused()
       expect(seen).toEqual({ 'the time zone list': [] })
     })
+
+    test("the booking form's calendar and time dialog, open", async ({ page, builds }) => {
+      const seen: Record<string, Finding[]> = {}
+      await signIn(page)
+      await page.goto(new URL('/book', builds.appUrl).href)
+      const open = [
+        ['the calendar', 'Choose Event Date in the calendar'],
+        ['the time dialog', 'Event Start Time'],
+      ] as const
+      for (const [name, opener] of open) {
+        await page.getByLabel(opener, { exact: true }).filter({ visible: true }).first().click()
+        await expect(page.getByRole('dialog')).toBeVisible()
+        seen[name] = await findings(page, name)
+        await page.keyboard.press('Escape')
+        await expect(page.getByRole('dialog')).toHaveCount(0)
+      }
+      expect(seen).toEqual({ 'the calendar': [], 'the time dialog': [] })
+    })
   })
 }
