@@ -1,13 +1,31 @@
 // The floor for a search keystroke: the blank app's plain text input filtering 100 plain rows
 // (bench/anchor/KeystrokeScreen.tsx), timed as the app's lists and pickers are, in the same run.
 import { TIME_ZONE } from '../scripts/runEnvironment'
-import type { BenchContext } from './harness'
+import { type BenchContext, type Figure, percentile } from './harness'
 import { domQuiet, keystrokes, probeScript } from './probe'
 import { blankApp, browser, VIEWPORT } from './web'
 
-export const FLOOR_LABEL = "blank app's plain input over 100 plain rows"
+const FLOOR_LABEL = "blank app's plain input over 100 plain rows"
 /** Target: a keystroke of the app's within 1.2 × the floor's, p95 against p95. */
-export const FLOOR_TARGET = 1.2
+const FLOOR_TARGET = 1.2
+
+/** The figure of a topic's keystrokes (`name` is what was typed in) against the floor's, p95. */
+export function againstFloor(
+  topic: string,
+  name: string,
+  typed: readonly number[],
+  floor: readonly number[],
+): Figure {
+  return {
+    topic,
+    name: `${name}: search keystroke → rows, p95, against the floor`,
+    unit: 'ms',
+    value: percentile(typed, 95),
+    baseline: { value: percentile(floor, 95), label: FLOOR_LABEL },
+    target: { kind: 'ratio', value: FLOOR_TARGET },
+    detail: { floor: [...floor] },
+  }
+}
 const ROW = '[data-testid="floor-row"]'
 /** Mixed case, each matching some of the rows. */
 const WORDS = ['an', 'Kim', 'ova', 'Lu', 'mo', 'NG', 'eri', 'Pe', 'ia', 'd']

@@ -7,7 +7,7 @@ import { dayIn } from '../devserver/format'
 import { DEMO_ACCOUNTS } from '../devserver/seed'
 import { createServer } from '../devserver/server'
 import type { BulkFilter } from '../devserver/store'
-import { FLOOR_LABEL, FLOOR_TARGET, keystrokeFloor } from './floor'
+import { againstFloor, keystrokeFloor } from './floor'
 import { type BenchContext, type Figure, median, percentile, type Topic } from './harness'
 import { domQuiet, keystrokes, probeScript } from './probe'
 import { browser, callAsAccount, networkQuiet, signedInPage, type WebApp, webApp } from './web'
@@ -281,14 +281,7 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
         baseline: { value: percentile(typed.small, 95), label: smallPast },
         target: { kind: 'ratio', value: 1.1 },
       }),
-      figure({
-        name: `Past list of ${big}: search keystroke → rows, p95, against the floor`,
-        unit: 'ms',
-        value: percentile(typed.big, 95),
-        baseline: { value: percentile(typedFloor, 95), label: FLOOR_LABEL },
-        target: { kind: 'ratio', value: FLOOR_TARGET },
-        detail: { floor: typedFloor },
-      }),
+      againstFloor('lists', `Past list of ${big}`, typed.big, typedFloor),
     )
 
     for (const filter of ['today', 'future'] as const) {

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 
 import { DEMO_ACCOUNTS } from '../devserver/seed'
-import { FLOOR_LABEL, FLOOR_TARGET, keystrokeFloor } from './floor'
+import { againstFloor, keystrokeFloor } from './floor'
 import { type BenchContext, type Figure, percentile, type Topic } from './harness'
 import { domQuiet, keystrokes, probeScript } from './probe'
 import { browser, callAsAccount, networkQuiet, signedInPage, type WebApp, webApp } from './web'
@@ -106,14 +106,7 @@ async function measure(ctx: BenchContext): Promise<Figure[]> {
       baseline: baseline(percentile(typed.small, 95)),
       target: { kind: 'ratio', value: 1.1 },
     }),
-    figure({
-      name: `Patient picker of ${big}: search keystroke → rows, p95, against the floor`,
-      unit: 'ms',
-      value: percentile(typed.big, 95),
-      baseline: { value: percentile(floor, 95), label: FLOOR_LABEL },
-      target: { kind: 'ratio', value: FLOOR_TARGET },
-      detail: { floor },
-    }),
+    againstFloor('pickers', `Patient picker of ${big}`, typed.big, floor),
   ]
 }
 
