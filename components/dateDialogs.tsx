@@ -100,7 +100,6 @@ function DateContent({ label, date, typed, onDismiss, onConfirm }: Omit<DateProp
       }
   const [picked, setPicked] = useState(date)
   const [typing, setTyping] = useState(false)
-  const onTyped = (day: Date) => setPicked(day)
   return (
     <>
       <Backdrop dismiss={onDismiss} />
@@ -155,7 +154,7 @@ function DateContent({ label, date, typed, onDismiss, onConfirm }: Omit<DateProp
             ) : null}
           </View>
           {typed && typing ? (
-            <TypedDay label={label} rules={typed} day={picked} onDay={onTyped} />
+            <TypedDay label={label} rules={typed} day={picked} onDay={setPicked} />
           ) : (
             <Month picked={picked} onPick={setPicked} />
           )}

@@ -59,10 +59,11 @@ function offsetAt(zone: string, at: number): number {
   }
   const part: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {}
   for (const { type, value } of clock.formatToParts(at)) part[type] = Number(value)
+  const { year = NaN, month = NaN, day = NaN, hour = NaN, minute = NaN, second = NaN } = part
   const wall = new Date(0)
-  wall.setUTCFullYear(Number(part.year), Number(part.month) - 1, Number(part.day))
+  wall.setUTCFullYear(year, month - 1, day)
   // Some engines write midnight as hour 24.
-  wall.setUTCHours(Number(part.hour) % 24, Number(part.minute), Number(part.second))
+  wall.setUTCHours(hour % 24, minute, second)
   return Math.round((wall.getTime() - at) / 60_000)
 }
 
