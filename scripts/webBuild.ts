@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { parseArgs } from 'node:util'
 
 export type WebBuild = {
   outDir: string
@@ -185,13 +186,20 @@ export function outputDirOf(
   args: readonly string[],
   typedIn = process.env.INIT_CWD ?? process.cwd(),
 ): string {
+  const { tokens } = parseArgs({
+    args: [...args],
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+    options: { 'output-dir': { type: 'string', multiple: true } },
+  })
   const dirs: string[] = []
-  for (let i = 0; i < args.length; i++) {
-    const inline = /^--output-dir=(.*)$/s.exec(args[i])
-    if (!inline && args[i] !== '--output-dir') {
-      throw new Error(`build:web takes only --output-dir DIR, not ${JSON.stringify(args[i])}`)
+  for (const t of tokens) {
+    if (t.kind !== 'option' || t.name !== 'output-dir') {
+      const word = t.kind === 'positional' ? t.value : t.kind === 'option' ? t.rawName : '--'
+      throw new Error(`build:web takes only --output-dir DIR, not ${JSON.stringify(word)}`)
     }
-    const dir = inline ? inline[1] : args[++i]
+    const dir = t.value
     if (!dir?.trim() || dir.startsWith('-')) throw new Error('--output-dir needs a folder after it')
     dirs.push(dir)
   }
